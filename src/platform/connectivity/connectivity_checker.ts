@@ -1,0 +1,5 @@
+// Whether the internet can be reached right now.
+
+export interface ConnectivityChecker {
+  hasConnection(): Promise<boolean>;
+}

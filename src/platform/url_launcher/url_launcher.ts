@@ -1,0 +1,7 @@
+// Opens addresses outside the app.
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address; answers whether it was opened. */
+  launch(url: string): Promise<boolean>;
+}
