@@ -1,4 +1,5 @@
-// A lookup key for the service locator; interfaces vanish at run time, tokens do not.
+// A lookup key for the service locator. Interfaces vanish at run time, so an
+// interface is looked up by a token of the same name; a class by itself.
 
 export class Token<T> {
   declare private readonly type: T;
@@ -12,4 +13,12 @@ export class Token<T> {
 
 export function token<T>(name: string): Token<T> {
   return new Token<T>(name);
+}
+
+export type ClassKey<T> = abstract new (...args: never[]) => T;
+
+export type Key<T> = Token<T> | ClassKey<T>;
+
+export function keyName(key: Key<unknown>): string {
+  return key instanceof Token ? key.name : key.name;
 }

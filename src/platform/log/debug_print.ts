@@ -2,7 +2,6 @@
 
 export type DebugSink = (line: string) => void;
 
-// eslint-disable-next-line no-console
 let sink: DebugSink = (line) => console.log(line);
 
 export function debugPrint(line: string): void {

@@ -1,0 +1,34 @@
+// Builds the app and serves it on localhost together with the stand-in services,
+// which the page reaches through the preview server's "/api" proxy.
+import { spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { startStandIn } from '../services/standin.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const port = Number(process.env.PORT ?? 5173);
+const vite = 'node_modules/vite/bin/vite.js';
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync(process.execPath, [vite, 'build'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const standIn = await startStandIn({ port: Number(process.env.STANDIN_PORT ?? 0) });
+const preview = spawn(process.execPath, [vite, 'preview', '--host', 'localhost', '--port', String(port), '--strictPort'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, STANDIN_URL: standIn.url },
+});
+console.log(`Zorvana: http://localhost:${port}/ (sample services at ${standIn.url})`);
+
+const stop = async () => {
+  preview.kill('SIGTERM');
+  await standIn.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+preview.on('exit', async (code) => {
+  await standIn.close();
+  process.exit(code ?? 0);
+});

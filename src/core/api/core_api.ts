@@ -1,0 +1,112 @@
+// Client of the reporting service: token requests and authorised data requests
+// answered through the file cache.
+import type { CredentialStore } from '../../platform/credentials/credential_store';
+import type { HttpFileCacheFactory } from '../../platform/file_cache/http_file_cache';
+import { SocketException, type HttpClient, type HttpHeaders, type HttpResponse } from '../../platform/http/http_client';
+import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../../platform/json/json';
+import { debugPrint } from '../../platform/log/debug_print';
+import { FetchDataException } from '../error/exceptions';
+import { returnResponse } from './return_response';
+
+export interface ServiceAccount {
+  readonly username: string;
+  readonly password: string;
+}
+
+const authTokenKey = 'authToken';
+const hourMs = 60 * 60 * 1000;
+
+/** "/aggregations/?party=5" → "_aggregations_?party=5": every "/" becomes "_", the query stays. */
+export function cacheKeyOf(path: string): string {
+  return path.replaceAll('/', '_');
+}
+
+export class CoreApi {
+  private pendingToken: Promise<string | null> | null = null;
+
+  constructor(
+    readonly baseUrl: string,
+    private readonly http: HttpClient,
+    private readonly credentials: CredentialStore,
+    private readonly fileCaches: HttpFileCacheFactory,
+    private readonly account: ServiceAccount,
+  ) {}
+
+  /**
+   * Asks for a new token and stores it. Answers null when none was obtained for a
+   * reason other than a missing connection. Callers that overlap share one request.
+   */
+  getAuthToken(): Promise<string | null> {
+    if (!this.pendingToken) {
+      this.pendingToken = this.requestToken().finally(() => {
+        this.pendingToken = null;
+      });
+    }
+    return this.pendingToken;
+  }
+
+  async get(path: string): Promise<JsonValue> {
+    try {
+      let stored = await this.credentials.read(authTokenKey);
+      if (stored === null) {
+        stored = await this.getAuthToken();
+        if (stored === null) throw new FetchDataException('Error on getting auth token');
+      }
+      const key = cacheKeyOf(path);
+      const cache = this.fileCaches.create(
+        {
+          cacheName: 'zv_cache',
+          stalePeriodMs: hourMs,
+          maxNrOfCacheObjects: 200,
+          maxConcurrentDownloads: 10,
+          indexName: `${key}.json`,
+        },
+        (url, headers) => this.download(url, headers),
+      );
+      const bytes = await cache.getSingleFile(this.baseUrl + path, key);
+      return parseJson(new TextDecoder('utf-8').decode(bytes));
+    } catch (error) {
+      if (error instanceof SocketException) throw new FetchDataException('No Internet connection');
+      throw error;
+    }
+  }
+
+  private async requestToken(): Promise<string | null> {
+    try {
+      const response = await this.http.post(
+        `${this.baseUrl}/auth-token/`,
+        { 'Content-Type': 'application/json; charset=UTF-8' },
+        stringifyJson({ username: this.account.username, password: this.account.password }),
+      );
+      const value = returnResponse(response);
+      if (!isJsonObject(value)) throw new TypeError('The token answer is not an object');
+      const token = value['token'] ?? null;
+      if (token !== null && typeof token !== 'string') throw new TypeError('The token answer\'s "token" is not a text');
+      await this.credentials.write(authTokenKey, token);
+      return token;
+    } catch (error) {
+      if (error instanceof SocketException) throw new FetchDataException('No Internet connection');
+      debugPrint(String(error));
+      return null;
+    }
+  }
+
+  /**
+   * The download behind every cached request, the background refresh included:
+   * a token the service rejects is dropped, renewed once, and the request repeated once.
+   */
+  private async download(url: string, headers: HttpHeaders): Promise<HttpResponse> {
+    let token = await this.credentials.read(authTokenKey);
+    if (token === null) {
+      token = await this.getAuthToken();
+      if (token === null) throw new FetchDataException('Error on getting auth token');
+    }
+    const response = await this.http.get(url, { ...headers, authorization: `token ${token}` });
+    if (response.status !== 401 && response.status !== 403) return response;
+    await this.credentials.delete(authTokenKey);
+    const renewed = await this.getAuthToken();
+    if (renewed === null) return response;
+    return this.http.get(url, { ...headers, authorization: `token ${renewed}` });
+  }
+}
+

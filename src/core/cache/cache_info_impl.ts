@@ -1,0 +1,3 @@
+import type { CacheInfo } from './cache_info';
+
+export class CacheInfoImpl implements CacheInfo {}
