@@ -16,18 +16,20 @@ function findChromium(): string {
   throw new Error('No chromium found on PATH; install Debian chromium or set CHROMIUM_PATH');
 }
 
+const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
 }
 
@@ -45,9 +47,33 @@ export const phone: BrowserContextOptions = {
 /** A fresh profile at the phone viewport; every request off loopback is aborted. */
 export async function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ ...phone, ...options });
+  await abortOffLoopback(context);
+  return context;
+}
+
+/**
+ * A browser of its own whose profile lives in userDataDir, at the phone viewport,
+ * so what a page stores outlives closing it; every request off loopback is aborted.
+ * Closing the context closes that browser.
+ */
+export async function phonePersistentContext(
+  userDataDir: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath: findChromium(),
+    headless: true,
+    args: chromiumArgs,
+    ...phone,
+    ...options,
+  });
+  await abortOffLoopback(context);
+  return context;
+}
+
+async function abortOffLoopback(context: BrowserContext): Promise<void> {
   await context.route(
     (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
     (route) => route.abort(),
   );
-  return context;
 }
