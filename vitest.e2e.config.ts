@@ -6,7 +6,7 @@ export default defineConfig({
     name: 'e2e',
     environment: 'node',
     include: ['e2e/**/*.e2e.test.ts'],
-    globalSetup: ['e2e/support/harness_global_setup.ts'],
+    globalSetup: ['e2e/support/app_global_setup.ts', 'e2e/support/harness_global_setup.ts'],
     fileParallelism: false,
     testTimeout: 120_000,
     hookTimeout: 180_000,

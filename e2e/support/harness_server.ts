@@ -53,7 +53,7 @@ export async function startHarnessServer(): Promise<HarnessServer> {
   return { pageUrl, stop: () => stopChild(child) };
 }
 
-async function waitUntilServed(url: string, child: ChildProcess): Promise<void> {
+export async function waitUntilServed(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`preview exited with ${child.exitCode}`);
@@ -68,7 +68,7 @@ async function waitUntilServed(url: string, child: ChildProcess): Promise<void> 
   throw new Error(`${url} did not answer within 30 s`);
 }
 
-function stopChild(child: ChildProcess): Promise<void> {
+export function stopChild(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return Promise.resolve();
   const pid = child.pid;
   return new Promise((resolve) => {

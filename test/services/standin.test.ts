@@ -1,0 +1,656 @@
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { createInterface } from 'node:readline';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startStandIn, type StandIn } from '../../services/standin.mjs';
+import { CoreApi } from '../../src/core/api/core_api';
+import { DrupalApi } from '../../src/core/api/drupal_api';
+import { FakeClock } from '../../src/platform/clock/clock';
+import { MemoryCredentialStore } from '../../src/platform/credentials/memory_credential_store';
+import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
+import { MemoryFileCacheStore } from '../../src/platform/file_cache/memory_file_cache_store';
+import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
+import { isJsonObject } from '../../src/platform/json/json';
+
+type Json = Record<string, unknown>;
+
+const account = { username: 'sample-user', password: 'sample-password' };
+const shippedParties = list(JSON.parse(readFileSync(new URL('../../public/assets/party_ratifications.json', import.meta.url), 'utf8')));
+const partyByName = new Map(shippedParties.map((party) => [party.name, party]));
+
+const dataPaths = ['/api/get-party-ratifications', '/api/zorvana/focal-points', '/api/zorvana/licensing-systems/', '/api/zorvana/websites/'];
+
+function list(value: unknown): Json[] {
+  if (!Array.isArray(value) || !value.every((item) => isPlainObject(item))) throw new TypeError('not a list of objects');
+  return value;
+}
+
+function isPlainObject(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, ...account });
+});
+afterAll(() => standIn.close());
+afterEach(() => {
+  standIn.control.reset();
+  standIn.control.clearRequests();
+});
+
+interface Answer {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly text: string;
+}
+
+async function call(path: string, init: RequestInit = {}): Promise<Answer> {
+  const response = await fetch(standIn.url + path, init);
+  return { status: response.status, headers: response.headers, text: await response.text() };
+}
+
+function login(body: unknown = account): Promise<Answer> {
+  return call('/api/auth-token/', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+async function token(): Promise<string> {
+  const answer = await login();
+  expect(answer.status).toBe(200);
+  const value = JSON.parse(answer.text).token;
+  if (typeof value !== 'string') throw new TypeError('no token');
+  return value;
+}
+
+const withToken = (value: string, headers: Record<string, string> = {}) => ({ headers: { authorization: `token ${value}`, ...headers } });
+
+async function data(path: string): Promise<Json[]> {
+  const answer = await call(path, withToken(await token()));
+  expect(answer.status).toBe(200);
+  expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  return list(JSON.parse(answer.text));
+}
+
+function control(action: string, body: unknown = {}, headers: Record<string, string> = { 'content-type': 'application/json' }) {
+  return call(`/__control/${action}`, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+describe('the token request', () => {
+  it('issues a fresh token for the right account, and every issued token opens the data paths', async () => {
+    const first = await token();
+    const second = await token();
+    expect(first).toMatch(/^[0-9a-f]{40}$/);
+    expect(second).not.toBe(first);
+    for (const value of [first, second]) {
+      expect((await call('/api/zorvana/focal-points', withToken(value))).status).toBe(200);
+    }
+  });
+
+  it.each([
+    ['a wrong password', { username: 'sample-user', password: 'wrong' }, 'Unable to log in with provided credentials.'],
+    ['a wrong user name', { username: 'someone', password: 'sample-password' }, 'Unable to log in with provided credentials.'],
+    ['the account with the user name in another case', { username: 'Sample-User', password: 'sample-password' }, 'Unable to log in'],
+    ['no password', { username: 'sample-user' }, '"password":["This field is required."]'],
+    ['an empty user name', { username: '', password: 'sample-password' }, '"username":["This field is required."]'],
+    ['a user name that is not a text', { username: 7, password: 'sample-password' }, '"username":["This field is required."]'],
+    ['a list instead of an object', '["sample-user","sample-password"]', 'Expected a dictionary'],
+    ['a body that is not JSON', 'username=sample-user&password=sample-password', 'JSON parse error'],
+    ['an empty body', '', 'JSON parse error'],
+  ])('refuses %s with status 400 and a body text', async (_case, body, text) => {
+    const answer = await login(body);
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain(text);
+    expect(answer.text).not.toContain('"token"');
+  });
+
+  it('answers only POST on the token path', async () => {
+    expect((await call('/api/auth-token/')).status).toBe(405);
+  });
+
+  it('uses the account it was started with', async () => {
+    const other = await startStandIn({ username: 'u', password: 'p' });
+    try {
+      const post = (body: unknown) => fetch(`${other.url}/api/auth-token/`, { method: 'POST', body: JSON.stringify(body) });
+      expect((await post({ username: 'u', password: 'p' })).status).toBe(200);
+      expect((await post(account)).status).toBe(400);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('access to the data paths', () => {
+  it.each(dataPaths)('%s answers 401 with a short body without a valid token', async (path) => {
+    const cases: Array<Record<string, string>> = [{}, { authorization: 'token not-issued' }, { authorization: 'Bearer x' }, { authorization: 'token' }];
+    for (const headers of cases) {
+      const answer = await call(path, { headers });
+      expect(answer.status).toBe(401);
+      expect(answer.text.length).toBeGreaterThan(0);
+      expect(answer.text.length).toBeLessThan(100);
+    }
+  });
+
+  it('refuses revoked tokens and accepts tokens issued after the revocation', async () => {
+    const before = await token();
+    standIn.control.revokeTokens();
+    expect((await call('/api/zorvana/websites/', withToken(before))).status).toBe(401);
+    const after = await token();
+    expect((await call('/api/zorvana/websites/', withToken(after))).status).toBe(200);
+    // Reset puts switches back, not revoked tokens.
+    standIn.control.reset();
+    expect((await call('/api/zorvana/websites/', withToken(before))).status).toBe(401);
+  });
+
+  it('serves the report texts without a token', async () => {
+    expect((await call('/api/country-data/texts')).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown path', '/api/nothing-here'],
+    ['a data path with a slash it does not have', '/api/zorvana/focal-points/'],
+    ['a data path without its slash', '/api/zorvana/websites'],
+    ['a path outside "/api"', '/get-party-ratifications'],
+    ['the bare prefix', '/api'],
+  ])('answers 404 for %s, with or without a token', async (_case, path) => {
+    expect((await call(path)).status).toBe(404);
+    expect((await call(path, withToken(await token()))).status).toBe(404);
+  });
+
+  it('answers only GET and HEAD on a data path', async () => {
+    const value = await token();
+    expect((await call('/api/zorvana/focal-points', { method: 'POST', ...withToken(value) })).status).toBe(405);
+    const head = await call('/api/zorvana/focal-points', { method: 'HEAD', ...withToken(value) });
+    expect(head.status).toBe(200);
+    expect(head.text).toBe('');
+  });
+});
+
+describe('the party list', () => {
+  it('is the shipped list, with sample notes added for the sample parties only', async () => {
+    const parties = await data('/api/get-party-ratifications');
+    expect(parties).toHaveLength(198);
+    const noted = parties.filter((party) => party.ratification_notes !== null);
+    expect(noted.map((party) => party.name).sort()).toEqual(['Bosnia and Herzegovina', 'Netherlands (Kingdom of the)']);
+    for (const party of noted) expect(party.ratification_notes).toMatch(/^<p><strong>Sample note<\/strong>/);
+    expect(parties.map((party) => ({ ...party, ratification_notes: null }))).toEqual(shippedParties);
+  });
+});
+
+// Every member that the app reads, and nothing else, so a misspelt member fails here.
+const focalPointKeys = ['id', 'party', 'name', 'designation', 'tel', 'email', 'fax', 'organisation', 'city', 'country', 'address', 'is_licensing_system', 'is_national', 'ordering_id'];
+const licensingKeys = ['id', 'party', 'iso_alpha_code', 'party_id', 'date_kigali_ratification', 'has_ods', 'date_reported_ods', 'has_hfc', 'date_reported_hfc', 'remarks', 'files', 'urls'];
+const websiteKeys = ['id', 'party', 'iso_alpha3_code', 'url', 'description', 'is_url_broken', 'ordering_id'];
+
+describe('the sample country details', () => {
+  it.each([
+    ['/api/zorvana/focal-points', focalPointKeys],
+    ['/api/zorvana/licensing-systems/', licensingKeys],
+    ['/api/zorvana/websites/', websiteKeys],
+  ])('%s is a list of records with exactly the members the app reads, each naming a real party', async (path, keys) => {
+    const records = await data(path);
+    expect(records.length).toBeGreaterThanOrEqual(5);
+    for (const record of records) {
+      expect(Object.keys(record).sort()).toEqual([...keys].sort());
+      expect(partyByName.has(record.party), String(record.party)).toBe(true);
+    }
+  });
+
+  it('marks every focal point as sample data', async () => {
+    for (const point of await data('/api/zorvana/focal-points')) {
+      expect(point.name).toMatch(/^Sample focal point/);
+      expect(point.designation).toMatch(/^Sample designation/);
+      expect(point.organisation).toMatch(/^Sample organisation/);
+      expect(point.email).toMatch(/^[a-z0-9.]+@example\.org$/);
+      expect(point.tel).toContain('(sample)');
+      expect(point.fax).toContain('(sample)');
+      expect(point.address).toContain('(sample address)');
+    }
+  });
+
+  it('gives one party several focal points whose badges differ and whose answer order is not the display order', async () => {
+    const byParty = new Map<string, Json[]>();
+    for (const point of await data('/api/zorvana/focal-points')) {
+      byParty.set(String(point.party), [...(byParty.get(String(point.party)) ?? []), point]);
+    }
+    const rich = [...byParty.values()].find((points) => points.length >= 4);
+    if (rich === undefined) throw new Error('no party with four focal points');
+    const badges = new Set(rich.map((point) => `${point.is_national}/${point.is_licensing_system}`));
+    expect(badges).toEqual(new Set(['true/true', 'true/false', 'false/true', 'false/false']));
+    const order = rich.map((point) => Number(point.ordering_id));
+    expect(order).not.toEqual([...order].sort((a, b) => a - b));
+  });
+
+  it('marks every licensing record, document and link as sample data and ties it to its party', async () => {
+    for (const system of await data('/api/zorvana/licensing-systems/')) {
+      const party = partyByName.get(system.party);
+      expect(system.party_id).toBe(String(party?.id));
+      expect(system.iso_alpha_code).toBe(party?.abbr);
+      expect(system.remarks).toMatch(/^Sample data:/);
+      for (const file of list(system.files)) {
+        expect(file.file).toMatch(/^https:\/\/example\.org\/sample-documents\/.+\.pdf$/);
+        expect(file.title).toMatch(/^Sample document: /);
+      }
+      for (const link of list(system.urls)) {
+        expect(link.url).toMatch(/^https:\/\/example\.org\/sample-legislation\//);
+        expect(link.title).toMatch(/^Sample link: /);
+      }
+      for (const key of ['date_kigali_ratification', 'date_reported_ods', 'date_reported_hfc']) {
+        if (system[key] !== null) expect(system[key]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      }
+    }
+  });
+
+  it('has a party whose licensing section is shown and whose ratification notes can be opened from it', async () => {
+    const [systems, parties] = await Promise.all([data('/api/zorvana/licensing-systems/'), data('/api/get-party-ratifications')]);
+    const notes = new Map(parties.map((party) => [party.name, party.ratification_notes]));
+    // The section shows when any of these holds; has_ods alone does not show it.
+    const shown = (s: Json) =>
+      s.date_reported_hfc !== null || s.date_reported_ods !== null || s.has_hfc !== null || list(s.files).length > 0 || list(s.urls).length > 0;
+    const tryable = systems.filter((system) => shown(system) && typeof notes.get(system.party) === 'string');
+    expect(tryable.map((system) => system.party)).toContain('Netherlands (Kingdom of the)');
+    const netherlands = systems.find((system) => system.party === 'Netherlands (Kingdom of the)');
+    // Files and links arrive out of display order (highest id first), so the sort can be seen.
+    expect(list(netherlands?.files).map((file) => file.id)).toEqual([5, 9, 7]);
+    expect(list(netherlands?.urls).map((link) => link.id)).toEqual([2, 4]);
+  });
+
+  it('marks every web site as sample data', async () => {
+    const sites = await data('/api/zorvana/websites/');
+    for (const site of sites) {
+      expect(site.url).toMatch(/^https:\/\/example\.com\/sample-/);
+      expect(site.description).toMatch(/^Sample website: /);
+      expect(site.iso_alpha3_code).toMatch(/^[A-Z]{3}$/);
+    }
+    expect(sites.some((site) => site.is_url_broken === true)).toBe(true);
+  });
+});
+
+// The NOT NULL columns of the detail tables, by the JSON member each is filled from.
+type Kind = 'int' | 'text' | 'bool';
+const notNull: Record<string, ReadonlyArray<readonly [string, Kind]>> = {
+  focal_point_table: [
+    ['id', 'int'], ['party', 'text'], ['name', 'text'], ['designation', 'text'], ['tel', 'text'], ['email', 'text'], ['fax', 'text'],
+    ['organisation', 'text'], ['city', 'text'], ['country', 'text'], ['address', 'text'], ['is_licensing_system', 'bool'],
+    ['is_national', 'bool'], ['ordering_id', 'int'],
+  ],
+  licensing_system_table: [['id', 'int'], ['party', 'text'], ['party_id', 'text'], ['has_ods', 'bool'], ['has_hfc', 'bool']],
+  z_v_file_table: [['id', 'int'], ['file', 'text'], ['title', 'text']],
+  z_v_url_table: [['id', 'int'], ['url', 'text'], ['title', 'text']],
+  party_website_table: [
+    ['id', 'int'], ['party', 'text'], ['iso_alpha3_code', 'text'], ['url', 'text'], ['description', 'text'], ['is_url_broken', 'bool'],
+    ['ordering_id', 'int'],
+  ],
+};
+const nullable: Record<string, readonly string[]> = {
+  licensing_system_table: ['iso_alpha_code', 'date_kigali_ratification', 'date_reported_ods', 'date_reported_hfc', 'remarks'],
+};
+
+function storageProblems(table: string, record: Json): string[] {
+  const problems: string[] = [];
+  for (const [key, kind] of notNull[table]) {
+    const value = record[key];
+    const fits = kind === 'int' ? Number.isSafeInteger(value) : kind === 'bool' ? typeof value === 'boolean' : typeof value === 'string' && value !== '';
+    if (!fits) problems.push(`${table}.${key} = ${JSON.stringify(value)}`);
+  }
+  for (const key of nullable[table] ?? []) {
+    if (record[key] !== null && (typeof record[key] !== 'string' || record[key] === '')) problems.push(`${table}.${key} = ${JSON.stringify(record[key])}`);
+  }
+  return problems;
+}
+
+describe('the sample records can be stored in one batch per kind', () => {
+  it('every focal point and web site fills every column, with unique ids', async () => {
+    for (const [path, table] of [['/api/zorvana/focal-points', 'focal_point_table'], ['/api/zorvana/websites/', 'party_website_table']]) {
+      const records = await data(path);
+      expect(records.flatMap((record) => storageProblems(table, record))).toEqual([]);
+      expect(new Set(records.map((record) => record.id)).size).toBe(records.length);
+    }
+  });
+
+  it('every licensing system has both lists, and its documents and links fill every column, with unique keys', async () => {
+    const systems = await data('/api/zorvana/licensing-systems/');
+    const problems = systems.flatMap((system) => storageProblems('licensing_system_table', system));
+    const fileKeys: string[] = [];
+    const urlKeys: string[] = [];
+    for (const system of systems) {
+      // A missing link list, or a null entry in either list, stops the whole store.
+      expect(Array.isArray(system.files) && Array.isArray(system.urls), String(system.party)).toBe(true);
+      for (const file of list(system.files)) {
+        problems.push(...storageProblems('z_v_file_table', file));
+        fileKeys.push(`${file.id}/${system.id}`);
+      }
+      for (const link of list(system.urls)) {
+        problems.push(...storageProblems('z_v_url_table', link));
+        urlKeys.push(`${link.id}/${system.id}`);
+      }
+    }
+    expect(problems).toEqual([]);
+    expect(new Set(systems.map((system) => system.id)).size).toBe(systems.length);
+    expect(new Set(fileKeys).size).toBe(fileKeys.length);
+    expect(new Set(urlKeys).size).toBe(urlKeys.length);
+  });
+
+  it('the check itself catches what the store refuses', () => {
+    expect(storageProblems('party_website_table', { id: 1, party: 'Kenya', iso_alpha3_code: 'KEN', url: '', description: 'd', is_url_broken: 0 })).toEqual([
+      'party_website_table.url = ""',
+      'party_website_table.is_url_broken = 0',
+      'party_website_table.ordering_id = undefined',
+    ]);
+    expect(storageProblems('licensing_system_table', { id: 2.5, party: 'Kenya', party_id: 92, has_ods: true, has_hfc: null })).toEqual([
+      'licensing_system_table.id = 2.5',
+      'licensing_system_table.party_id = 92',
+      'licensing_system_table.has_hfc = null',
+      'licensing_system_table.iso_alpha_code = undefined',
+      'licensing_system_table.date_kigali_ratification = undefined',
+      'licensing_system_table.date_reported_ods = undefined',
+      'licensing_system_table.date_reported_hfc = undefined',
+      'licensing_system_table.remarks = undefined',
+    ]);
+  });
+});
+
+const textKeys = [
+  'ods_consumption.definition', 'ods_production.definition', 'ods_production.eu_member_footnote', 'hcfc_consumption.definition',
+  'hcfc_production.definition', 'hcfc_production.eu_member_footnote', 'hfc_consumption.definition', 'hfc_production.definition',
+  'hfc_production.eu_member_footnote', 'quarantine_pre_shipment.description', 'methyl_bromide_qps_production.eu_member_footnote',
+  'essential_use_approvals.description', 'critical_use_approvals.description', 'laboratory_analytical_uses.description',
+  'about_data.content', 'about_exemptions.content', 'funding_received.content', 'obligation.article_9.title',
+  'obligation.article_9.description', 'obligation.article_9.show_more', 'obligation.ods_strategies.title',
+  'obligation.ods_strategies.description', 'obligation.ods_strategies.show_more', 'obligation.unwanted_imports.title',
+  'obligation.unwanted_imports.description', 'obligation.unwanted_imports.show_more', 'obligation.reclamation.title',
+  'obligation.reclamation.description', 'obligation.reclamation.show_more', 'obligation.illegal.title', 'obligation.illegal.description',
+  'obligation.illegal.show_more', 'research_managers.content', 'research_managers.table_title', 'research_managers.show_more',
+];
+
+describe('the report texts', () => {
+  it('are one flat object of the 35 dotted keys, each a sample text with an integer time stamp', async () => {
+    const answer = await call('/api/country-data/texts');
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    const texts: unknown = JSON.parse(answer.text);
+    if (!isPlainObject(texts)) throw new TypeError('not an object');
+    expect(Object.keys(texts)).toEqual(textKeys);
+    for (const block of Object.values(texts)) {
+      if (!isPlainObject(block)) throw new TypeError('not a block');
+      expect(Object.keys(block)).toEqual(['en', 'last_updated']);
+      expect(block.en).toMatch(/^Sample text: /);
+      expect(Number.isSafeInteger(block.last_updated)).toBe(true);
+    }
+  });
+
+  it('carry the placeholders that the report screens replace', async () => {
+    const texts = JSON.parse((await call('/api/country-data/texts')).text);
+    expect(texts['research_managers.table_title'].en).toContain('@party');
+    expect(texts['research_managers.show_more'].en).toContain('@link');
+    for (const placeholder of ['@party', '@isoAlpha3Code', '@fundsApproved', '@fundsDisbursed', '@dateApproved', '@dateDistributed']) {
+      expect(texts['funding_received.content'].en).toContain(placeholder);
+    }
+  });
+});
+
+describe('entity tags', () => {
+  it.each([
+    ['/api/zorvana/focal-points', true],
+    ['/api/get-party-ratifications', true],
+    ['/api/country-data/texts', false],
+  ])('%s answers 304 without a body when If-None-Match names its tag', async (path, needsToken) => {
+    const auth = needsToken ? withToken(await token()).headers : {};
+    const first = await call(path, { headers: auth });
+    const etag = first.headers.get('etag');
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    for (const header of [String(etag), `W/${etag}`, `"other", ${etag}`, '*']) {
+      const again = await call(path, { headers: { ...auth, 'if-none-match': header } });
+      expect([again.status, again.text, again.headers.get('etag')]).toEqual([304, '', etag]);
+    }
+    const changed = await call(path, { headers: { ...auth, 'if-none-match': '"other"' } });
+    expect([changed.status, changed.text]).toEqual([200, first.text]);
+  });
+
+  it('asks for a token before it answers 304', async () => {
+    const etag = (await call('/api/zorvana/websites/', withToken(await token()))).headers.get('etag');
+    expect((await call('/api/zorvana/websites/', { headers: { 'if-none-match': String(etag) } })).status).toBe(401);
+  });
+
+  it('differ between paths', async () => {
+    const auth = withToken(await token());
+    const tags = await Promise.all(dataPaths.map(async (path) => (await call(path, auth)).headers.get('etag')));
+    expect(new Set(tags).size).toBe(dataPaths.length);
+  });
+});
+
+// Each switch is tried through the JavaScript API and through the HTTP control paths.
+type Channel = 'api' | 'http';
+const channels: Channel[] = ['api', 'http'];
+
+async function setStatus(channel: Channel, path: string, status: number | null, body?: string) {
+  if (channel === 'api') standIn.control.setStatus(path, status, body);
+  else expect((await control('status', { path, status, body })).status).toBe(204);
+}
+
+describe('switches', () => {
+  it.each(channels)('a status switch answers its status and body for its path only (%s)', async (channel) => {
+    const auth = withToken(await token());
+    await setStatus(channel, '/zorvana/focal-points', 503, 'Sample outage');
+    expect(await call('/api/zorvana/focal-points', auth)).toMatchObject({ status: 503, text: 'Sample outage' });
+    expect((await call('/api/zorvana/focal-points')).status).toBe(503);
+    expect((await call('/api/zorvana/websites/', auth)).status).toBe(200);
+    await setStatus(channel, '/api/zorvana/focal-points', null);
+    expect((await call('/api/zorvana/focal-points', auth)).status).toBe(200);
+  });
+
+  it('a status switch without a body answers a short text, also on the token path', async () => {
+    standIn.control.setStatus('/auth-token/', 500);
+    const answer = await login();
+    expect(answer.status).toBe(500);
+    expect(answer.text).toMatch(/^Sample error: .*500/);
+  });
+
+  it('a switch set for a path with a query matches that query only', async () => {
+    const auth = withToken(await token());
+    standIn.control.setStatus('/zorvana/focal-points?party=5', 500);
+    expect((await call('/api/zorvana/focal-points?party=5', auth)).status).toBe(500);
+    expect((await call('/api/zorvana/focal-points?party=6', auth)).status).toBe(200);
+    expect((await call('/api/zorvana/focal-points', auth)).status).toBe(200);
+    standIn.control.setStatus('/zorvana/focal-points', 502);
+    expect((await call('/api/zorvana/focal-points?party=6', auth)).status).toBe(502);
+  });
+
+  it.each(channels)('a malformed switch answers 200 with a body that is not JSON (%s)', async (channel) => {
+    const auth = withToken(await token());
+    if (channel === 'api') standIn.control.setMalformed('/get-party-ratifications');
+    else expect((await control('malformed', { path: '/get-party-ratifications' })).status).toBe(204);
+    const answer = await call('/api/get-party-ratifications', auth);
+    expect(answer.status).toBe(200);
+    expect(() => JSON.parse(answer.text)).toThrow(SyntaxError);
+    standIn.control.setMalformed('/get-party-ratifications', false);
+    expect(() => JSON.parse(answer.text)).toThrow(SyntaxError);
+    expect(JSON.parse((await call('/api/get-party-ratifications', auth)).text)).toHaveLength(198);
+  });
+
+  it.each(channels)('a delay holds back its path only (%s)', async (channel) => {
+    const auth = withToken(await token());
+    if (channel === 'api') standIn.control.setDelay('/zorvana/websites/', 400);
+    else expect((await control('delay', { path: '/zorvana/websites/', ms: 400 })).status).toBe(204);
+    const started = Date.now();
+    let settled = false;
+    const slow = call('/api/zorvana/websites/', auth).finally(() => {
+      settled = true;
+    });
+    expect((await call('/api/zorvana/focal-points', auth)).status).toBe(200);
+    expect(settled).toBe(false);
+    expect((await slow).status).toBe(200);
+    // Timers may fire a little early; the point is that the answer waited.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
+  });
+
+  it('revokes tokens over HTTP', async () => {
+    const value = await token();
+    expect((await control('revoke-tokens')).status).toBe(204);
+    expect((await call('/api/zorvana/focal-points', withToken(value))).status).toBe(401);
+  });
+
+  it.each(channels)('sends "cache-control" on data answers only when told to (%s)', async (channel) => {
+    const auth = withToken(await token());
+    expect((await call('/api/zorvana/focal-points', auth)).headers.get('cache-control')).toBeNull();
+    if (channel === 'api') standIn.control.setCacheControl('max-age=60');
+    else expect((await control('cache-control', { value: 'max-age=60' })).status).toBe(204);
+    const answer = await call('/api/zorvana/focal-points', auth);
+    expect(answer.headers.get('cache-control')).toBe('max-age=60');
+    const notModified = await call('/api/zorvana/focal-points', { headers: { ...auth.headers, 'if-none-match': String(answer.headers.get('etag')) } });
+    expect(notModified.headers.get('cache-control')).toBe('max-age=60');
+    expect((await call('/api/country-data/texts')).headers.get('cache-control')).toBe('max-age=60');
+    expect((await login()).headers.get('cache-control')).toBeNull();
+    expect((await call('/api/zorvana/focal-points')).headers.get('cache-control')).toBeNull();
+    if (channel === 'api') standIn.control.setCacheControl(null);
+    else expect((await control('cache-control', { value: null })).status).toBe(204);
+    expect((await call('/api/zorvana/focal-points', auth)).headers.get('cache-control')).toBeNull();
+  });
+
+  it.each(channels)('reset removes every switch (%s)', async (channel) => {
+    const auth = withToken(await token());
+    standIn.control.setStatus('/zorvana/focal-points', 500);
+    standIn.control.setMalformed('/zorvana/websites/');
+    standIn.control.setDelay('/country-data/texts', 60_000);
+    standIn.control.setCacheControl('no-cache');
+    if (channel === 'api') standIn.control.reset();
+    else expect((await control('reset')).status).toBe(204);
+    const answers = await Promise.all(['/api/zorvana/focal-points', '/api/zorvana/websites/', '/api/country-data/texts'].map((path) => call(path, auth)));
+    expect(answers.map((answer) => [answer.status, answer.headers.get('cache-control')])).toEqual([
+      [200, null],
+      [200, null],
+      [200, null],
+    ]);
+    expect(() => JSON.parse(answers[1].text)).not.toThrow();
+  });
+
+  it.each([
+    ['status', { path: '/x', status: 99 }, 'Not a status code'],
+    ['status', { path: 'x', status: 500 }, 'A path starts with "/"'],
+    ['status', { status: 500 }, '"path" must be a text'],
+    ['delay', { path: '/x', ms: -1 }, 'Not a delay'],
+    ['delay', { path: '/x', ms: '5' }, '"ms" must be an integer'],
+    ['malformed', { path: '/x', on: 'yes' }, '"on" must be true or false'],
+    ['cache-control', { value: 'a\r\nset-cookie: x' }, 'one-line text'],
+  ])('refuses a bad %s switch over HTTP with 400', async (action, body, message) => {
+    const answer = await control(action, body);
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain(message);
+  });
+
+  it('refuses control requests that a web page could send unasked', async () => {
+    expect((await control('revoke-tokens', {}, { 'content-type': 'text/plain' })).status).toBe(415);
+    expect((await call('/__control/reset')).status).toBe(405);
+    expect((await control('no-such-switch')).status).toBe(404);
+    // A page served from another name that resolves to loopback (DNS rebinding).
+    const status = await new Promise<number | undefined>((resolve, reject) => {
+      const req = httpRequest(`${standIn.url}/__control/revoke-tokens`, {
+        method: 'POST',
+        headers: { host: 'attacker.example:80', 'content-type': 'application/json' },
+      });
+      req.on('response', (response) => {
+        response.resume();
+        resolve(response.statusCode);
+      });
+      req.on('error', reject);
+      req.end('{}');
+    });
+    expect(status).toBe(403);
+  });
+});
+
+describe('the request log', () => {
+  it('records method, path with query, authorisation and status of service requests, not control requests', async () => {
+    const value = await token();
+    standIn.control.revokeTokens();
+    const fresh = await token();
+    await call('/api/zorvana/focal-points?party=125', withToken(fresh));
+    await call('/api/zorvana/websites/', withToken(value));
+    await call('/api/country-data/texts');
+    await control('reset');
+    expect(standIn.control.requests()).toEqual([
+      { method: 'POST', path: '/api/auth-token/', authorised: false, status: 200 },
+      { method: 'POST', path: '/api/auth-token/', authorised: false, status: 200 },
+      { method: 'GET', path: '/api/zorvana/focal-points?party=125', authorised: true, status: 200 },
+      { method: 'GET', path: '/api/zorvana/websites/', authorised: false, status: 401 },
+      { method: 'GET', path: '/api/country-data/texts', authorised: false, status: 200 },
+    ]);
+  });
+
+  it('is readable and clearable over HTTP, and the API hands out copies', async () => {
+    await call('/api/nothing');
+    const copy = standIn.control.requests();
+    expect(JSON.parse((await call('/__control/requests')).text)).toEqual(copy);
+    expect(copy).toEqual([{ method: 'GET', path: '/api/nothing', authorised: false, status: 404 }]);
+    expect((await call('/__control/requests', { method: 'DELETE' })).status).toBe(204);
+    expect(standIn.control.requests()).toEqual([]);
+    expect(copy).toHaveLength(1);
+  });
+});
+
+describe('starting and stopping', () => {
+  it('refuses to listen anywhere but loopback', async () => {
+    await expect(startStandIn({ host: '0.0.0.0' })).rejects.toThrow(RangeError);
+  });
+
+  it('closes at once even with a delayed answer pending, and twice without error', async () => {
+    const other = await startStandIn();
+    other.control.setDelay('/country-data/texts', 60_000);
+    const pending = fetch(`${other.url}/api/country-data/texts`).then(
+      (response) => response.status,
+      () => 'dropped',
+    );
+    await vi.waitFor(() => expect(other.control.requests()).toHaveLength(1));
+    await Promise.all([other.close(), other.close()]);
+    expect(await pending).toBe('dropped');
+    expect(other.control.requests()[0].status).toBeNull();
+  });
+
+  it('runs as a command with the port and account from its arguments and environment', async () => {
+    const child = spawn(process.execPath, ['services/server.mjs', '--port', '0'], {
+      cwd: new URL('../..', import.meta.url),
+      env: { ...process.env, STANDIN_USERNAME: 'cli-user', STANDIN_PASSWORD: 'cli-secret' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const [line] = await Promise.race([
+        createInterface({ input: child.stdout })[Symbol.asyncIterator]().next().then((next) => [String(next.value)]),
+        new Promise<never>((_, reject) => child.once('exit', (code) => reject(new Error(`exited with ${code}`)))),
+      ]);
+      const address = /(http:\/\/127\.0\.0\.1:\d+)\/api$/.exec(line);
+      expect(address, line).not.toBeNull();
+      const post = (body: unknown) => fetch(`${address?.[1]}/api/auth-token/`, { method: 'POST', body: JSON.stringify(body) });
+      expect((await post({ username: 'cli-user', password: 'cli-secret' })).status).toBe(200);
+      expect((await post(account)).status).toBe(400);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+});
+
+describe('the app clients against the stand-in', () => {
+  it('obtain a token, fetch through the file cache, revalidate with the entity tag and read the texts', async () => {
+    standIn.control.setCacheControl('no-cache');
+    const http = new FetchHttpClient();
+    const clock = new FakeClock(Date.now());
+    const core = new CoreApi(`${standIn.url}/api`, http, new MemoryCredentialStore(), new CachingFileCacheFactory(new MemoryFileCacheStore(), clock, () => {}), account);
+    const first = await core.get('/zorvana/focal-points');
+    expect(Array.isArray(first) && first.every(isJsonObject)).toBe(true);
+    clock.advance(1000);
+    // An expired copy is answered at once and refreshed in the background.
+    expect(await core.get('/zorvana/focal-points')).toEqual(first);
+    await vi.waitFor(() => expect(standIn.control.requests().map((entry) => entry.status)).toEqual([200, 200, 304]));
+    expect(standIn.control.requests().map((entry) => [entry.method, entry.authorised])).toEqual([
+      ['POST', false],
+      ['GET', true],
+      ['GET', true],
+    ]);
+
+    const texts = await new DrupalApi(`${standIn.url}/api`, http).get('/country-data/texts');
+    expect(isJsonObject(texts) && Object.keys(texts)).toEqual(textKeys);
+  });
+});
