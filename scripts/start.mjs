@@ -13,7 +13,11 @@ if (!process.argv.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const standIn = await startStandIn({ port: Number(process.env.STANDIN_PORT ?? 0) });
+const standIn = await startStandIn({
+  port: Number(process.env.STANDIN_PORT ?? 0),
+  username: process.env.STANDIN_USERNAME,
+  password: process.env.STANDIN_PASSWORD,
+});
 const preview = spawn(process.execPath, [vite, 'preview', '--host', 'localhost', '--port', String(port), '--strictPort'], {
   cwd: root,
   stdio: 'inherit',

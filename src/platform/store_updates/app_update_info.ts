@@ -1,0 +1,4 @@
+/** What the Android store answers about the installed app. */
+export interface AppUpdateInfo {
+  readonly updateAvailable: boolean;
+}
