@@ -6,10 +6,11 @@ import { CacheInfoImpl } from './core/cache/cache_info_impl';
 import { NetworkInfo } from './core/network/network_info';
 import { NetworkInfoImpl } from './core/network/network_info_impl';
 import { PlatformKeys } from './core/platform_keys';
-import { ServiceLocator } from './platform/locator/service_locator';
+import { serviceLocator } from './core/service_locator';
+import type { ServiceLocator } from './platform/locator/service_locator';
 import type { PlatformServices } from './platform/platform_services';
 
-export const serviceLocator = new ServiceLocator();
+export { serviceLocator };
 
 export async function init(platform: PlatformServices, locator: ServiceLocator = serviceLocator): Promise<void> {
   initFeatures(locator);

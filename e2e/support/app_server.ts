@@ -10,7 +10,11 @@ const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const viteBin = 'node_modules/vite/bin/vite.js';
 
 export async function buildApp(): Promise<void> {
-  await promisify(execFile)(process.execPath, [viteBin, 'build', '--logLevel', 'warn'], { cwd: projectRoot });
+  // Vitest sets NODE_ENV=test, which would make a development build.
+  await promisify(execFile)(process.execPath, [viteBin, 'build', '--logLevel', 'warn'], {
+    cwd: projectRoot,
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
 }
 
 export type StandIn = Awaited<ReturnType<typeof startStandIn>>;

@@ -12,6 +12,7 @@ const harnessConfig = 'vite.harness.config.ts';
 export async function buildHarness(): Promise<void> {
   await promisify(execFile)(process.execPath, [viteBin, 'build', '-c', harnessConfig, '--logLevel', 'warn'], {
     cwd: projectRoot,
+    env: { ...process.env, NODE_ENV: 'production' },
   });
 }
 

@@ -1,0 +1,54 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type RunningApp } from './support/app_server';
+import { launchChromium, phoneContext } from './support/browser';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+}
+
+describe('the app shell', () => {
+  let context: BrowserContext;
+
+  beforeAll(async () => {
+    context = await phoneContext(browser);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it('opens with the title "Zorvana"', async () => {
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await expect(page.title()).resolves.toBe('Zorvana');
+    await page.getByRole('heading', { name: 'Zorvana' }).waitFor();
+  });
+
+  it('opens again with no network once the service worker holds the shell', async () => {
+    const page = await context.newPage();
+    await page.goto(app.url);
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await page.getByRole('heading', { name: 'Zorvana' }).waitFor();
+      await expect(page.title()).resolves.toBe('Zorvana');
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});
