@@ -5,9 +5,10 @@ import {
   FetchDataException,
   UnauthorisedException,
 } from '../../src/core/error/exceptions';
+import type {
+  Failure} from '../../src/core/error/failures';
 import {
   CacheFailure,
-  Failure,
   InternetConnectionFailure,
   ServerFailure,
   UnknownFailure,
