@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './support/app_server';
 import { launchChromium, phoneContext } from './support/browser';
+import { waitForServiceWorker } from './support/screens';
 
 let app: RunningApp;
 let browser: Browser;
@@ -15,10 +16,6 @@ afterAll(async () => {
   await browser?.close();
   await app?.stop();
 });
-
-async function waitForServiceWorker(page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
-}
 
 describe('the app shell', () => {
   let context: BrowserContext;

@@ -1,0 +1,42 @@
+// Helpers the screen tests share: a fresh phone page on the app, and screenshots
+// a reviewer can look at under test-results/screens/.
+import { mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { RunningApp } from './app_server';
+import { phoneContext } from './browser';
+
+const screensDir = fileURLToPath(new URL('../../test-results/screens/', import.meta.url));
+
+export interface AppPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Addresses the app tried to open outside itself (popups and navigations away). */
+  readonly opened: string[];
+}
+
+/** A fresh profile at the phone viewport, opened on the app. */
+export async function openApp(browser: Browser, app: RunningApp, path = ''): Promise<AppPage> {
+  const context = await phoneContext(browser);
+  const opened: string[] = [];
+  context.on('page', (popup) => {
+    opened.push(popup.url());
+    popup.on('framenavigated', (frame) => {
+      if (frame === popup.mainFrame()) opened.push(frame.url());
+    });
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`page error: ${String(error)}`));
+  await page.goto(new URL(path, app.url).toString());
+  return { context, page, opened };
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await mkdir(screensDir, { recursive: true });
+  await page.screenshot({ path: `${screensDir}${name}.png` });
+}
+
+/** Waits until the page is controlled by the service worker, so it can reopen offline. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+}
