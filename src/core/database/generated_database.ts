@@ -1,0 +1,141 @@
+// A database object over one connection. It opens lazily: the first statement
+// reads the stored version, runs the create or upgrade step and the
+// before-open step, writes the version and only then runs. Statements issued
+// meanwhile wait for the same opening and then run in issue order.
+import type { SqlConnection, SqlRow, SqlValue } from '../../platform/sqlite/sql_connection';
+import { Batch } from './batch';
+import type { GeneratedColumn } from './generated_column';
+import type { Insertable } from './insertable';
+import type { MigrationStrategy } from './migration_strategy';
+import { Migrator } from './migrator';
+import {
+  deleteAllStatement,
+  insertStatement,
+  replaceStatement,
+  selectAllStatement,
+  selectWhereEqualsStatement,
+  type InsertOptions,
+} from './statements';
+import type { ResultTable, SchemaTable } from './table_info';
+
+/** A connection, or a function that opens one at the first statement. */
+export type ConnectionSource = SqlConnection | (() => SqlConnection | Promise<SqlConnection>);
+
+export abstract class GeneratedDatabase {
+  private connection: SqlConnection | null;
+  private opening: Promise<SqlConnection> | null = null;
+
+  constructor(private readonly source: ConnectionSource) {
+    this.connection = typeof source === 'function' ? null : source;
+  }
+
+  abstract get schemaVersion(): number;
+  abstract get migration(): MigrationStrategy;
+  /** Every table, in creation order. */
+  abstract get allSchemaEntities(): readonly SchemaTable[];
+
+  /** Every row of the table, in the order the store returns them. */
+  async selectAll<R>(table: ResultTable<R>): Promise<R[]> {
+    const statement = selectAllStatement(table);
+    const connection = await this.ensureOpen();
+    const rows = await connection.select(statement.sql);
+    return rows.map((row) => table.map(row));
+  }
+
+  /** The rows whose column equals the value. */
+  async selectWhereEquals<R, T>(table: ResultTable<R>, column: GeneratedColumn<T>, value: T | null): Promise<R[]> {
+    const statement = selectWhereEqualsStatement(table, column, value);
+    const connection = await this.ensureOpen();
+    const rows = await connection.select(statement.sql, statement.args);
+    return rows.map((row) => table.map(row));
+  }
+
+  /** Inserts one row and answers its row id; in plain mode a conflict fails the statement. */
+  async insert(table: SchemaTable, row: Insertable, options: InsertOptions = {}): Promise<number> {
+    const statement = insertStatement(table, row, options);
+    const connection = await this.ensureOpen();
+    const result = await connection.execute(statement.sql, statement.args);
+    return result.lastInsertRowid;
+  }
+
+  /** Updates the stored row with the row's key; answers whether a row changed. */
+  async replace(table: SchemaTable, row: Insertable): Promise<boolean> {
+    const statement = replaceStatement(table, row);
+    const connection = await this.ensureOpen();
+    const result = await connection.execute(statement.sql, statement.args);
+    return result.changes > 0;
+  }
+
+  /** Deletes every row of the table; answers how many were deleted. */
+  async deleteAll(table: SchemaTable): Promise<number> {
+    const statement = deleteAllStatement(table);
+    const connection = await this.ensureOpen();
+    const result = await connection.execute(statement.sql);
+    return result.changes;
+  }
+
+  /** Runs what `build` adds in one transaction; a failing statement rolls all of it back. */
+  async batch(build: (batch: Batch) => void): Promise<void> {
+    const batch = new Batch();
+    build(batch);
+    const connection = await this.ensureOpen();
+    if (batch.statements.length > 0) await connection.batch(batch.statements);
+  }
+
+  async customStatement(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    const connection = await this.ensureOpen();
+    await connection.execute(sql, args);
+  }
+
+  async customSelect(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    const connection = await this.ensureOpen();
+    return connection.select(sql, args);
+  }
+
+  /** Closes the connection if it was ever opened. */
+  async close(): Promise<void> {
+    const opening = this.opening;
+    this.opening = null;
+    if (opening) await opening.catch(() => undefined);
+    await this.connection?.close();
+  }
+
+  /**
+   * The open connection. The opening runs once; when it fails, every statement
+   * waiting for it fails with its error and the next statement tries again.
+   */
+  protected ensureOpen(): Promise<SqlConnection> {
+    if (!this.opening) {
+      const opening = this.open();
+      this.opening = opening;
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = null;
+      });
+    }
+    return this.opening;
+  }
+
+  private async open(): Promise<SqlConnection> {
+    const connection = await this.obtainConnection();
+    const rows = await connection.select('PRAGMA user_version;');
+    const stored = Number(rows[0]?.['user_version'] ?? 0);
+    const target = this.schemaVersion;
+    const migrator = new Migrator(() => this.allSchemaEntities, connection);
+    const migration = this.migration;
+    if (stored === 0) await migration.onCreate(migrator);
+    else if (stored !== target) await migration.onUpgrade(migrator, stored, target);
+    await migration.beforeOpen({ versionBefore: stored === 0 ? null : stored, versionNow: target }, migrator);
+    // Written last, so a failed step runs again at the next opening.
+    await connection.execute(`PRAGMA user_version = ${target};`);
+    return connection;
+  }
+
+  private async obtainConnection(): Promise<SqlConnection> {
+    if (this.connection) return this.connection;
+    const source = this.source;
+    if (typeof source !== 'function') return source;
+    const connection = await source();
+    this.connection = connection;
+    return connection;
+  }
+}
