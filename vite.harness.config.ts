@@ -16,7 +16,12 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: true,
-    rollupOptions: { input: { db: fileURLToPath(new URL('./e2e/harness/db.html', import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        db: fileURLToPath(new URL('./e2e/harness/db.html', import.meta.url)),
+        bench: fileURLToPath(new URL('./e2e/harness/bench.html', import.meta.url)),
+      },
+    },
   },
   preview: { host: '127.0.0.1' },
 });

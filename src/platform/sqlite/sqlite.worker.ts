@@ -36,7 +36,13 @@ interface OpenDatabase {
   readonly pool: SAHPoolUtil;
   readonly db: Database;
   readonly releaseLock: () => void;
+  /** Compiled statements by SQL text, most recently used last. */
+  readonly statements: Map<string, PreparedStatement>;
 }
+
+// Compiling is the dearest step of a short statement, and a batch repeats one
+// text for every row: keep the recent ones compiled.
+const statementCacheSize = 64;
 
 let sqlite3: Sqlite3Static | null = null;
 let opened: OpenDatabase | null = null;
@@ -95,7 +101,11 @@ async function open(): Promise<OpenDatabase> {
     pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
     if (pool.isPaused()) await pool.unpauseVfs();
     const db = new pool.OpfsSAHPoolDb(databasePath);
-    opened = { sqlite3, pool, db, releaseLock };
+    // Only this worker of this tab ever opens the file, so it may keep its lock
+    // and its page cache between statements instead of re-reading the pages of
+    // every statement (several times faster for the many small reads).
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    opened = { sqlite3, pool, db, releaseLock, statements: new Map() };
     return opened;
   } catch (error) {
     // Give the files back before the lock, so the next holder finds them free.
@@ -131,9 +141,11 @@ function acquireTabLock(): Promise<(() => void) | null> {
 function close(): void {
   closed = true;
   if (!opened) return;
-  const { db, pool, releaseLock } = opened;
+  const { db, pool, releaseLock, statements } = opened;
   opened = null;
   try {
+    for (const stmt of statements.values()) stmt.finalize();
+    statements.clear();
     db.close();
     pool.pauseVfs();
   } finally {
@@ -142,11 +154,20 @@ function close(): void {
 }
 
 function prepare(database: OpenDatabase, sql: string, args: readonly SqlValue[]): PreparedStatement {
-  const stmt = database.db.prepare(sql);
-  try {
+  const { statements } = database;
+  let stmt = statements.get(sql);
+  if (stmt) {
+    statements.delete(sql);
+  } else {
+    stmt = database.db.prepare(sql);
     // prepare() compiles the first statement only; a second one would be dropped silently.
     const rest = sql.slice(database.sqlite3.capi.sqlite3_sql(stmt).length);
-    if (!isBlankSql(rest)) throw new WorkerSqlError('The SQL text holds more than one statement', 'SQLITE_MISUSE');
+    if (!isBlankSql(rest)) {
+      stmt.finalize();
+      throw new WorkerSqlError('The SQL text holds more than one statement', 'SQLITE_MISUSE');
+    }
+  }
+  try {
     // Unbound parameters would silently read as NULL.
     if (stmt.parameterCount !== args.length) {
       throw new WorkerSqlError(
@@ -157,8 +178,26 @@ function prepare(database: OpenDatabase, sql: string, args: readonly SqlValue[])
     if (args.length > 0) stmt.bind(args);
     return stmt;
   } catch (error) {
-    stmt.finalize();
+    release(database, sql, stmt);
     throw error;
+  }
+}
+
+/** Resets a statement after use and keeps it for the next use of its text. */
+function release(database: OpenDatabase, sql: string, stmt: PreparedStatement): void {
+  const { statements } = database;
+  try {
+    stmt.reset(true);
+  } catch {
+    // A statement that cannot be reset is not kept.
+    stmt.finalize();
+    return;
+  }
+  statements.set(sql, stmt);
+  if (statements.size > statementCacheSize) {
+    const [oldestSql, oldest] = statements.entries().next().value as [string, PreparedStatement];
+    statements.delete(oldestSql);
+    oldest.finalize();
   }
 }
 
@@ -175,7 +214,7 @@ function run(database: OpenDatabase, sql: string, args: readonly SqlValue[]): Sq
       // rows of a statement run for its effect are dropped
     }
   } finally {
-    stmt.finalize();
+    release(database, sql, stmt);
   }
   // changes() keeps the count of the last writing statement; a statement that
   // wrote nothing changed nothing.
@@ -194,7 +233,7 @@ function select(database: OpenDatabase, sql: string, args: readonly SqlValue[]):
     }
     return rows;
   } finally {
-    stmt.finalize();
+    release(database, sql, stmt);
   }
 }
 
