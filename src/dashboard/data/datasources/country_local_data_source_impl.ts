@@ -1,0 +1,38 @@
+// The database's party list, and the shipped one for when the database is empty.
+import type { AssetBundle } from '../../../platform/assets/asset_bundle';
+import { parseJson } from '../../../platform/json/json';
+import type { CountryLocalDao } from '../daos/country_local_dao';
+import { readCountryList } from '../daos/country_remote_dao';
+import type { Country } from '../models/country';
+import type { CountryLocalDataSource } from './country_local_data_source';
+
+export const partyListAsset = 'assets/party_ratifications.json';
+
+export class CountryLocalDataSourceImpl implements CountryLocalDataSource {
+  static readonly typeName = 'CountryLocalDataSourceImpl';
+
+  constructor(
+    readonly localDao: CountryLocalDao,
+    private readonly assets: AssetBundle,
+  ) {}
+
+  getCountries(): Promise<Country[]> {
+    return this.localDao.getCountries();
+  }
+
+  getFavoriteCountries(): Promise<Country[]> {
+    return this.localDao.getFavoriteCountries();
+  }
+
+  cacheCountryList(countries: readonly Country[]): Promise<void> {
+    return this.localDao.cacheCountries(countries);
+  }
+
+  updateCountry(country: Country): Promise<boolean> {
+    return this.localDao.updateCountry(country);
+  }
+
+  async getFromAssets(): Promise<Country[]> {
+    return readCountryList(parseJson(await this.assets.loadString(partyListAsset)));
+  }
+}

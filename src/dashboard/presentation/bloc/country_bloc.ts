@@ -1,0 +1,90 @@
+// All countries with their ratification counts, or the favourites, as screen states.
+import { BlocHelper } from '../../../core/bloc/bloc_helper';
+import { errorText } from '../../../core/error/exceptions';
+import { UnknownFailure, type Failure } from '../../../core/error/failures';
+import { Bloc, getBlocObserver } from '../../../platform/bloc/bloc';
+import { left, type Either } from '../../../platform/either/either';
+import type { Country } from '../../data/models/country';
+import { ZVTreaty } from '../../data/models/zv_treaty';
+import type { GetAllCountriesUseCase } from '../../domain/usecases/get_all_countries_use_case';
+import type { GetFavoriteCountriesUseCase } from '../../domain/usecases/get_favorite_countries_use_case';
+import { GetAllCountriesEvent, GetFavoriteCountries, type CountryBlocEvent } from './country_bloc_event';
+import { CountriesLoaded, Empty, Error, FavoriteCountriesLoaded, Loading, type CountryBlocState } from './country_bloc_state';
+
+/** Treaty codes and their display names, in the fixed treaty order. */
+const treatyNames: readonly (readonly [string, string])[] = [
+  ['VC', ZVTreaty.vc],
+  ['MP', ZVTreaty.mp],
+  ['LA', ZVTreaty.la],
+  ['CA', ZVTreaty.ca],
+  ['MA', ZVTreaty.ma],
+  ['BA', ZVTreaty.ba],
+  ['KA', ZVTreaty.ka],
+];
+const nameOfCode = new Map(treatyNames);
+
+/** By UTF-16 code units, as plain text compares: "Zambia" before "afghanistan". */
+function byName(a: Country, b: Country): number {
+  const x = a.name ?? '';
+  const y = b.name ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+export class CountryBloc extends Bloc<CountryBlocEvent, CountryBlocState> {
+  static readonly typeName = 'CountryBloc';
+
+  constructor(
+    readonly getAllCountriesUseCase: GetAllCountriesUseCase,
+    readonly getFavoriteCountriesUseCase: GetFavoriteCountriesUseCase,
+  ) {
+    super(new Empty());
+  }
+
+  get initialState(): CountryBlocState {
+    return new Empty();
+  }
+
+  /** Records, not parties, are counted; codes other than the seven are skipped. */
+  static computeRatificationStatus(countries: readonly Country[]): Map<string, number> {
+    const status = new Map<string, number>(treatyNames.map(([, name]) => [name, 0]));
+    for (const country of countries) {
+      for (const ratification of country.ratifications) {
+        const code = ratification.treaty?.treatyId;
+        const name = code == null ? undefined : nameOfCode.get(code);
+        if (name !== undefined) status.set(name, (status.get(name) ?? 0) + 1);
+      }
+    }
+    return status;
+  }
+
+  protected async *mapEventToState(event: CountryBlocEvent): AsyncGenerator<CountryBlocState> {
+    if (event instanceof GetAllCountriesEvent) {
+      yield new Loading();
+      const result = await this.run(() => this.getAllCountriesUseCase.execute());
+      yield result.fold<CountryBlocState>(
+        (failure) => new Error(BlocHelper.mapFailureToMessage(failure)),
+        (countries) => new CountriesLoaded(countries, CountryBloc.computeRatificationStatus(countries)),
+      );
+    } else if (event instanceof GetFavoriteCountries) {
+      yield new Loading();
+      const result = await this.run(() => this.getFavoriteCountriesUseCase.execute());
+      yield result.fold<CountryBlocState>(
+        (failure) => new Error(BlocHelper.mapFailureToMessage(failure)),
+        (countries) => new FavoriteCountriesLoaded(countries.sort(byName)),
+      );
+    }
+  }
+
+  /**
+   * A use case whose future fails (rather than answering a failure) is still
+   * reported to the observer, then shown as an error so the screen does not stay loading.
+   */
+  private async run(execute: () => Promise<Either<Failure, Country[]>>): Promise<Either<Failure, Country[]>> {
+    try {
+      return await execute();
+    } catch (error) {
+      getBlocObserver().onError(this, error, error instanceof globalThis.Error ? error.stack : undefined);
+      return left(new UnknownFailure(errorText(error)));
+    }
+  }
+}

@@ -1,0 +1,202 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppDatabase } from '../../../../src/core/app_database';
+import { UnknownFailure } from '../../../../src/core/error/failures';
+import { Country } from '../../../../src/dashboard/data/models/country';
+import { CountryRepository } from '../../../../src/dashboard/domain/repositories/country_repository';
+import { DiskAssetBundle } from '../../../../src/platform/assets/disk_asset_bundle';
+import { Right, type Either } from '../../../../src/platform/either/either';
+import { formatDate } from '../../../../src/platform/format/formats';
+import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { countRows } from '../../../support/sqlite_rows';
+import { requestsFor, sharedStandIn } from '../../../support/stand_in';
+import { createTestPlatform, initTestContainer, tempDirectory, type TestPlatformOptions } from '../../../support/test_platform';
+
+const partyListPath = '/get-party-ratifications';
+const shipped = JSON.parse(readFileSync(new URL('../../../../public/assets/party_ratifications.json', import.meta.url), 'utf8')) as Record<
+  string,
+  unknown
+>[];
+const storedTime = (date: Date) => formatDate(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+
+const standIn = sharedStandIn();
+
+let lines: string[];
+let previousSink: DebugSink;
+beforeEach(() => {
+  lines = [];
+  previousSink = setDebugSink((line) => lines.push(line));
+});
+afterEach(() => setDebugSink(previousSink));
+
+async function setUp(options: TestPlatformOptions = {}) {
+  const test = createTestPlatform({ serviceUrl: standIn().url, ...options });
+  const locator = await initTestContainer(test.platform);
+  const repository = locator.get(CountryRepository);
+  const db = locator.get(AppDatabase);
+  const stored = () => ({
+    countries: countRows(test.databasePath, db.countryTable.actualTableName),
+    ratifications: countRows(test.databasePath, db.ratificationTable.actualTableName),
+  });
+  const lastUpdated = () => test.preferences.getString('countries');
+  return { ...test, locator, repository, stored, lastUpdated };
+}
+
+function countriesOf(result: Either<unknown, Country[]>): Country[] {
+  expect(result).toBeInstanceOf(Right);
+  return (result as Right<unknown, Country[]>).value;
+}
+
+const shippedRatifications = shipped.reduce((sum, party) => sum + (party['ratifications'] as unknown[]).length, 0);
+
+describe('first start', () => {
+  it('online: fetches, stores, answers the stored list and writes the time; within ten minutes the database answers', async () => {
+    const { repository, stored, lastUpdated, clock } = await setUp();
+    const countries = countriesOf(await repository.getAllCountries());
+    expect(countries).toHaveLength(198);
+    expect(requestsFor(standIn(), partyListPath)).toBe(1);
+    expect(stored()).toEqual({ countries: 198, ratifications: shippedRatifications });
+    expect(await lastUpdated()).toBe(storedTime(clock.now()));
+    // The stand-in adds ratification notes to the list it serves; the answer is what was stored.
+    expect(countries.some((country) => country.ratificationNotes !== null)).toBe(true);
+
+    const firstTime = await lastUpdated();
+    clock.advance(5 * 60 * 1000);
+    countriesOf(await repository.getAllCountries());
+    expect(requestsFor(standIn(), partyListPath)).toBe(1);
+    expect(await lastUpdated()).toBe(firstTime);
+  });
+
+  it('offline: the shipped file is stored and answered, the time stays unwritten, and the first online call fetches', async () => {
+    const { repository, stored, lastUpdated, connectivity } = await setUp({ connected: false });
+    const countries = countriesOf(await repository.getAllCountries());
+    expect(countries.map((c) => c.name)).toEqual(shipped.map((party) => party['name']));
+    expect(stored()).toEqual({ countries: 198, ratifications: shippedRatifications });
+    expect(await lastUpdated()).toBeNull();
+    expect(standIn().control.requests()).toHaveLength(0);
+
+    connectivity.connected = true;
+    countriesOf(await repository.getAllCountries());
+    expect(requestsFor(standIn(), partyListPath)).toBe(1);
+    expect(await lastUpdated()).not.toBeNull();
+  });
+});
+
+describe('freshness', () => {
+  it.each([
+    [600000, false],
+    [600001, true],
+  ])('%i ms after the stored time, the list is refreshed: %s', async (elapsed, refreshed) => {
+    const { repository, lastUpdated, clock } = await setUp();
+    countriesOf(await repository.getAllCountries());
+    const first = await lastUpdated();
+    clock.advance(elapsed);
+    countriesOf(await repository.getAllCountries());
+    expect(await lastUpdated()).toBe(refreshed ? storedTime(clock.now()) : first);
+  });
+
+  it('online and stale with the service unreachable: the failure is answered, not the stored list', async () => {
+    const { repository, stored, lastUpdated, connectivity } = await setUp({ serviceUrl: 'http://127.0.0.1:9', connected: false });
+    countriesOf(await repository.getAllCountries());
+    connectivity.connected = true;
+    const result = await repository.getAllCountries();
+    expect(result.isLeft() && result.value).toEqual(new UnknownFailure('Error During Communication: No Internet connection'));
+    expect(lines).toContain('Error During Communication: No Internet connection');
+    expect(stored().countries).toBe(198);
+    expect(await lastUpdated()).toBeNull();
+  });
+});
+
+describe('favourites', () => {
+  it('offline, the stored list comes back with its favourites; an online refresh keeps them', async () => {
+    const { repository, lastUpdated, connectivity } = await setUp({ connected: false });
+    const countries = countriesOf(await repository.getAllCountries());
+    const kenya = countries.find((c) => c.name === 'Kenya') as Country;
+    kenya.isFavorite = true;
+    expect(await repository.updateCountry(kenya)).toBe(true);
+
+    const again = countriesOf(await repository.getAllCountries());
+    expect(again.filter((c) => c.isFavorite).map((c) => c.name)).toEqual(['Kenya']);
+    expect(await lastUpdated()).toBeNull();
+    expect(countriesOf(await repository.getFavoriteCountries()).map((c) => c.name)).toEqual(['Kenya']);
+
+    connectivity.connected = true;
+    const refreshed = countriesOf(await repository.getAllCountries());
+    expect(requestsFor(standIn(), partyListPath)).toBe(1);
+    expect(refreshed.filter((c) => c.isFavorite).map((c) => c.name)).toEqual(['Kenya']);
+  });
+
+  it('with no favourites answers an empty list', async () => {
+    const { repository } = await setUp({ connected: false });
+    countriesOf(await repository.getAllCountries());
+    expect(countriesOf(await repository.getFavoriteCountries())).toEqual([]);
+    expect(standIn().control.requests()).toHaveLength(0);
+  });
+
+  it('updating a party that is not stored answers false', async () => {
+    const { repository } = await setUp({ connected: false });
+    const [first] = countriesOf(await repository.getAllCountries());
+    expect(await repository.updateCountry(new Country({ ...first, id: 999 }))).toBe(false);
+  });
+});
+
+describe('a service answer of the wrong shape', () => {
+  const party = shipped[0];
+  const { flags: _flags, ...withoutFlags } = party;
+  const { abbr: _abbr, ...withoutAbbreviation } = party;
+  it.each([
+    ['an object instead of a list', JSON.stringify({ parties: shipped }), /^TypeError: .*"party list".*map/],
+    ['an id given as text', JSON.stringify([{ ...party, id: '1' }]), /^TypeError: .*"id".*text/],
+    ['a party without flags', JSON.stringify([withoutFlags]), /^TypeError: .*"flags"/],
+    ['a ratification date that is not a date', JSON.stringify([{ ...party, ratifications: [{ ...(party['ratifications'] as object[])[0], ratification_date: 'soon' }] }]), /soon/],
+    // Read, but refused by the table: the whole write is undone.
+    ['a party without abbreviation', JSON.stringify([withoutAbbreviation, ...shipped.slice(1)]), /abbreviation/],
+  ])('%s: UnknownFailure, the stored list and its favourite untouched, no time written', async (_case, body, message) => {
+    const { repository, stored, lastUpdated, connectivity } = await setUp({ connected: false });
+    const countries = countriesOf(await repository.getAllCountries());
+    countries[1].isFavorite = true;
+    await repository.updateCountry(countries[1]);
+    standIn().control.setStatus(partyListPath, 200, body);
+
+    connectivity.connected = true;
+    const result = await repository.getAllCountries();
+    expect(result.isLeft()).toBe(true);
+    const failure = result.isLeft() ? result.value : null;
+    expect(failure).toBeInstanceOf(UnknownFailure);
+    expect((failure as UnknownFailure).message).toMatch(message);
+    expect(lines).toContain((failure as UnknownFailure).message);
+
+    expect(stored()).toEqual({ countries: 198, ratifications: shippedRatifications });
+    expect(await lastUpdated()).toBeNull();
+    connectivity.connected = false;
+    const after = countriesOf(await repository.getAllCountries());
+    expect(after.filter((c) => c.isFavorite).map((c) => c.id)).toEqual([countries[1].id]);
+    expect(after.find((c) => c.id === 1)?.abbreviation).toBe(party['abbr']);
+  });
+
+  it('a body that is not JSON: UnknownFailure with the parser error', async () => {
+    const { repository, lastUpdated } = await setUp();
+    standIn().control.setMalformed(partyListPath);
+    const result = await repository.getAllCountries();
+    expect(result.isLeft() && result.value).toBeInstanceOf(UnknownFailure);
+    expect(await lastUpdated()).toBeNull();
+  });
+});
+
+describe('the local path', () => {
+  it('reads the shipped file again whenever the database is empty', async () => {
+    const { repository, locator, stored } = await setUp({ connected: false });
+    countriesOf(await repository.getAllCountries());
+    const db = locator.get(AppDatabase);
+    await db.deleteAll(db.ratificationTable);
+    await db.deleteAll(db.countryTable);
+    expect(stored().countries).toBe(0);
+    expect(countriesOf(await repository.getAllCountries())).toHaveLength(198);
+    expect(stored().countries).toBe(198);
+  });
+
+  it('lets a missing shipped file fail the result instead of answering a failure', async () => {
+    const { repository } = await setUp({ connected: false, assets: new DiskAssetBundle(tempDirectory()) });
+    await expect(repository.getAllCountries()).rejects.toThrow('Unable to load asset: "assets/party_ratifications.json"');
+  });
+});

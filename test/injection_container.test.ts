@@ -1,0 +1,65 @@
+import { existsSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../src/core/app_database';
+import { FocalPointDAO } from '../src/country_details/data/daos/focal_point_dao';
+import { FocalPointLocalDAO } from '../src/country_details/data/daos/focal_point_local_dao';
+import { LicensingSystemDAO } from '../src/country_details/data/daos/licensing_system_dao';
+import { LicensingSystemLocalDAO } from '../src/country_details/data/daos/licensing_system_local_dao';
+import { PartyWebsiteDAO } from '../src/country_details/data/daos/party_website_dao';
+import { PartyWebsiteLocalDao } from '../src/country_details/data/daos/party_website_local_dao';
+import { CountryDetailsRepository } from '../src/country_details/domain/repositories/country_details_repository';
+import { GetFocalPointsUseCase } from '../src/country_details/domain/usecases/get_focal_points_use_case';
+import { FocalPointBloc } from '../src/country_details/presentation/bloc/focal_point_bloc';
+import { LicensingSystemBloc } from '../src/country_details/presentation/bloc/licensing_system_bloc';
+import { PartyWebsiteBloc } from '../src/country_details/presentation/bloc/party_website_bloc';
+import { CountryLocalDao } from '../src/dashboard/data/daos/country_local_dao';
+import { CountryRemoteDAO } from '../src/dashboard/data/daos/country_remote_dao';
+import { CountryRepository } from '../src/dashboard/domain/repositories/country_repository';
+import { GetCountryByNameUseCase } from '../src/dashboard/domain/usecases/get_countries_db_use_case';
+import { CountryBloc } from '../src/dashboard/presentation/bloc/country_bloc';
+import type { Key } from '../src/platform/locator/token';
+import { sharedStandIn } from './support/stand_in';
+import { createTestPlatform, initTestContainer } from './support/test_platform';
+
+const standIn = sharedStandIn();
+
+async function setUp() {
+  const test = createTestPlatform({ serviceUrl: standIn().url });
+  return { ...test, locator: await initTestContainer(test.platform) };
+}
+
+describe('the container', () => {
+  it('makes a new state machine per lookup and shares everything else', async () => {
+    const { locator } = await setUp();
+    expect(locator.get(CountryBloc)).not.toBe(locator.get(CountryBloc));
+    expect(locator.get(FocalPointBloc)).not.toBe(locator.get(FocalPointBloc));
+    expect(locator.get(LicensingSystemBloc)).not.toBe(locator.get(LicensingSystemBloc));
+    expect(locator.get(PartyWebsiteBloc)).not.toBe(locator.get(PartyWebsiteBloc));
+    expect(locator.get(CountryRepository)).toBe(locator.get(CountryRepository));
+    expect(locator.get(CountryDetailsRepository)).toBe(locator.get(CountryDetailsRepository));
+    expect(locator.get(GetFocalPointsUseCase).repository).toBe(locator.get(CountryDetailsRepository));
+    expect(locator.get(AppDatabase)).toBe(locator.get(AppDatabase));
+  });
+
+  it.each<[string, Key<unknown>]>([
+    ['CountryRemoteDAO', CountryRemoteDAO],
+    ['CountryLocalDao', CountryLocalDao],
+    ['FocalPointDAO', FocalPointDAO],
+    ['FocalPointLocalDAO', FocalPointLocalDAO],
+    ['LicensingSystemDAO', LicensingSystemDAO],
+    ['LicensingSystemLocalDAO', LicensingSystemLocalDAO],
+    ['PartyWebsiteDAO', PartyWebsiteDAO],
+    ['PartyWebsiteLocalDao', PartyWebsiteLocalDao],
+    ['GetCountryByNameUseCase', GetCountryByNameUseCase],
+  ])('resolves %s', async (_name, key) => {
+    const { locator } = await setUp();
+    expect(locator.get(key)).toBeDefined();
+  });
+
+  it('opens no database file and sends no request, neither at init nor when the state machines are built', async () => {
+    const { locator, databasePath } = await setUp();
+    for (const key of [CountryBloc, FocalPointBloc, LicensingSystemBloc, PartyWebsiteBloc] as Key<unknown>[]) locator.get(key);
+    expect(existsSync(databasePath)).toBe(false);
+    expect(standIn().control.requests()).toEqual([]);
+  });
+});
