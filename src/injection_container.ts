@@ -53,6 +53,24 @@ import { GetAllCountriesUseCase } from './dashboard/domain/usecases/get_all_coun
 import { GetCountryByNameUseCase } from './dashboard/domain/usecases/get_countries_db_use_case';
 import { GetFavoriteCountriesUseCase } from './dashboard/domain/usecases/get_favorite_countries_use_case';
 import { CountryBloc } from './dashboard/presentation/bloc/country_bloc';
+import { ReportLocalDAO } from './reports/data/daos/report_local_dao';
+import { ReportLocalDBDao } from './reports/data/daos/report_local_db_dao';
+import { ReportedDataLocalDao } from './reports/data/daos/reported_data_local_dao';
+import { ReportedDataLocalDBDao } from './reports/data/daos/reported_data_local_db_dao';
+import { PeriodLocalDao } from './reports/data/daos/period_local_dao';
+import { PeriodLocalDBDao } from './reports/data/daos/period_local_db_dao';
+import { ImportExportLocalDao } from './reports/data/daos/import_export_local_dao';
+import { ImportExportLocalDBDao } from './reports/data/daos/import_export_local_db_dao';
+import { QPSSubstanceLocalDao } from './reports/data/daos/qps_substance_local_dao';
+import { QPSSubstanceLocalDBDao } from './reports/data/daos/qps_substance_local_db_dao';
+import { ControlledSubstanceLocalDao } from './reports/data/daos/controlled_substance_local_dao';
+import { ControlledSubstanceLocalDBDao } from './reports/data/daos/controlled_substance_local_db_dao';
+import { ApprovedUsesLocalDao } from './reports/data/daos/approved_uses_local_dao';
+import { ApprovedUsesLocalDBDao } from './reports/data/daos/approved_uses_local_db_dao';
+import { ApprovedExemptionLocalDao } from './reports/data/daos/approved_exemption_local_dao';
+import { ApprovedExemptionLocalDBDao } from './reports/data/daos/approved_exemption_local_db_dao';
+import { SubstanceLocalDao } from './reports/data/daos/substance_local_dao';
+import { SubstanceLocalDBDao } from './reports/data/daos/substance_local_db_dao';
 import type { ServiceLocator } from './platform/locator/service_locator';
 import type { PlatformServices } from './platform/platform_services';
 
@@ -149,6 +167,16 @@ function initFeatures(sl: ServiceLocator): void {
   sl.registerLazySingleton(LicensingSystemLocalDAO, () => new LicensingSystemLocalDBDAO(sl.get(AppDatabase)));
   sl.registerLazySingleton(PartyWebsiteDAO, () => new PartyWebsiteRemoteDAO(sl.get(CoreApi)));
   sl.registerLazySingleton(PartyWebsiteLocalDao, () => new PartyWebsiteLocalDBDao(sl.get(AppDatabase)));
+  // The report kinds' local access objects; their remote side arrives with the report screens.
+  sl.registerLazySingleton(ReportLocalDAO, () => new ReportLocalDBDao(sl.get(AppDatabase)));
+  sl.registerLazySingleton(ReportedDataLocalDao, () => new ReportedDataLocalDBDao(sl.get(AppDatabase)));
+  sl.registerLazySingleton(PeriodLocalDao, () => new PeriodLocalDBDao(sl.get(AppDatabase)));
+  sl.registerLazySingleton(ImportExportLocalDao, () => new ImportExportLocalDBDao(sl.get(AppDatabase)));
+  sl.registerLazySingleton(QPSSubstanceLocalDao, () => new QPSSubstanceLocalDBDao(sl.get(AppDatabase)));
+  sl.registerLazySingleton(ControlledSubstanceLocalDao, () => new ControlledSubstanceLocalDBDao(sl.get(AppDatabase)));
+  sl.registerLazySingleton(ApprovedUsesLocalDao, () => new ApprovedUsesLocalDBDao(sl.get(AppDatabase)));
+  sl.registerLazySingleton(ApprovedExemptionLocalDao, () => new ApprovedExemptionLocalDBDao(sl.get(AppDatabase)));
+  sl.registerLazySingleton(SubstanceLocalDao, () => new SubstanceLocalDBDao(sl.get(AppDatabase)));
 }
 
 function initCore(sl: ServiceLocator): void {

@@ -18,6 +18,14 @@ import { CountryRepository } from '../src/dashboard/domain/repositories/country_
 import { GetCountryByNameUseCase } from '../src/dashboard/domain/usecases/get_countries_db_use_case';
 import { CountryBloc } from '../src/dashboard/presentation/bloc/country_bloc';
 import type { Key } from '../src/platform/locator/token';
+import { ApprovedExemptionLocalDBDao } from '../src/reports/data/daos/approved_exemption_local_db_dao';
+import { ApprovedExemptionLocalDao } from '../src/reports/data/daos/approved_exemption_local_dao';
+import { PeriodLocalDBDao } from '../src/reports/data/daos/period_local_db_dao';
+import { PeriodLocalDao } from '../src/reports/data/daos/period_local_dao';
+import { ReportLocalDBDao } from '../src/reports/data/daos/report_local_db_dao';
+import { ReportLocalDAO } from '../src/reports/data/daos/report_local_dao';
+import { SubstanceLocalDBDao } from '../src/reports/data/daos/substance_local_db_dao';
+import { SubstanceLocalDao } from '../src/reports/data/daos/substance_local_dao';
 import { sharedStandIn } from './support/stand_in';
 import { createTestPlatform, initTestContainer } from './support/test_platform';
 
@@ -54,6 +62,18 @@ describe('the container', () => {
   ])('resolves %s', async (_name, key) => {
     const { locator } = await setUp();
     expect(locator.get(key)).toBeDefined();
+  });
+
+  it.each<[string, Key<unknown>, abstract new (...args: never[]) => unknown]>([
+    ['ReportLocalDAO', ReportLocalDAO, ReportLocalDBDao],
+    ['PeriodLocalDao', PeriodLocalDao, PeriodLocalDBDao],
+    ['SubstanceLocalDao', SubstanceLocalDao, SubstanceLocalDBDao],
+    ['ApprovedExemptionLocalDao', ApprovedExemptionLocalDao, ApprovedExemptionLocalDBDao],
+  ])('serves the report-side store %s from the one database', async (_name, key, kind) => {
+    const { locator } = await setUp();
+    const dao = locator.get(key);
+    expect(dao).toBeInstanceOf(kind);
+    expect((dao as { attachedDatabase: unknown }).attachedDatabase).toBe(locator.get(AppDatabase));
   });
 
   it('opens no database file and sends no request, neither at init nor when the state machines are built', async () => {
