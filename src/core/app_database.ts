@@ -143,23 +143,7 @@ export class AppDatabase extends GeneratedDatabase {
 
   /** Every table but country_table, in the order an upgrade drops them. */
   private get droppedOnUpgrade(): SchemaTable[] {
-    return [
-      this.ratificationTable,
-      this.focalPointTable,
-      this.licensingSystemTable,
-      this.partyWebsiteTable,
-      this.reportTable,
-      this.zVFileTable,
-      this.zVUrlTable,
-      this.reportedDataTable,
-      this.periodTable,
-      this.importExportSubstanceTable,
-      this.controlledSubstanceTable,
-      this.qPSSubstanceTable,
-      this.approvedUsesTable,
-      this.approvedExemptionTable,
-      this.substanceTable,
-    ];
+    return this.allSchemaEntities.filter((table) => table !== this.countryTable);
   }
 
   get migration(): MigrationStrategy {

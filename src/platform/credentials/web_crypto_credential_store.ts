@@ -1,7 +1,8 @@
 // Secrets in IndexedDB, each encrypted with AES-GCM under a key that WebCrypto
 // generated as non-extractable: the page can use it but never read it out, so
 // the stored records are useless outside this browser profile. Values are never logged.
-import { openDatabase, requestResult, transactionDone } from '../file_cache/indexed_db';
+import { requestResult, transactionDone } from '../indexed_db/indexed_db';
+import { ReopeningDatabase } from '../indexed_db/reopening_database';
 import type { CredentialStore } from './credential_store';
 
 const keysStore = 'keys';
@@ -15,14 +16,20 @@ interface SealedValue {
 }
 
 export class WebCryptoCredentialStore implements CredentialStore {
-  private database: Promise<IDBDatabase> | null = null;
+  private readonly database: ReopeningDatabase;
+
   private masterKey: Promise<CryptoKey> | null = null;
 
   constructor(
     readonly indexedDb: IDBFactory = globalThis.indexedDB,
     readonly webCrypto: Crypto = globalThis.crypto,
     readonly databaseName: string = 'zv_credentials',
-  ) {}
+  ) {
+    this.database = new ReopeningDatabase(indexedDb, databaseName, 1, (db) => {
+      db.createObjectStore(keysStore);
+      db.createObjectStore(valuesStore);
+    });
+  }
 
   async read(key: string): Promise<string | null> {
     const db = await this.db();
@@ -105,29 +112,7 @@ export class WebCryptoCredentialStore implements CredentialStore {
   }
 
   private db(): Promise<IDBDatabase> {
-    if (!this.database) {
-      const opened = openDatabase(this.indexedDb, this.databaseName, 1, (db) => {
-        db.createObjectStore(keysStore);
-        db.createObjectStore(valuesStore);
-      });
-      this.database = opened;
-      opened.then(
-        (db) => {
-          const forget = (): void => {
-            if (this.database === opened) this.database = null;
-          };
-          db.onversionchange = () => {
-            db.close();
-            forget();
-          };
-          db.onclose = forget;
-        },
-        () => {
-          if (this.database === opened) this.database = null;
-        },
-      );
-    }
-    return this.database;
+    return this.database.get();
   }
 }
 

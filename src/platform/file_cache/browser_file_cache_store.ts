@@ -2,7 +2,8 @@
 // cache name; the indexes in IndexedDB, one record per entry keyed by
 // (cache name, index name, key), so each index lists and removes only its own.
 import type { FileCacheEntry, FileCacheScope, FileCacheStore } from './file_cache_store';
-import { openDatabase, requestResult, transactionDone } from './indexed_db';
+import { requestResult, transactionDone } from '../indexed_db/indexed_db';
+import { ReopeningDatabase } from '../indexed_db/reopening_database';
 
 const entriesStore = 'entries';
 const byIndex = 'byIndex';
@@ -18,13 +19,19 @@ interface EntryRecord extends FileCacheEntry {
 }
 
 export class BrowserFileCacheStore implements FileCacheStore {
-  private database: Promise<IDBDatabase> | null = null;
+  private readonly database: ReopeningDatabase;
 
   constructor(
     readonly indexedDb: IDBFactory = globalThis.indexedDB,
     readonly cacheStorage: CacheStorage | undefined = globalThis.caches,
     readonly databaseName: string = 'zv_file_cache',
-  ) {}
+  ) {
+    this.database = new ReopeningDatabase(indexedDb, databaseName, 1, (db) => {
+      const entries = db.createObjectStore(entriesStore, { keyPath: ['cacheName', 'indexName', 'key'] });
+      entries.createIndex(byIndex, ['cacheName', 'indexName']);
+      db.createObjectStore(bodiesStore);
+    });
+  }
 
   async readEntry(scope: FileCacheScope, key: string): Promise<FileCacheEntry | null> {
     const db = await this.db();
@@ -100,32 +107,7 @@ export class BrowserFileCacheStore implements FileCacheStore {
   }
 
   private db(): Promise<IDBDatabase> {
-    if (!this.database) {
-      this.database = openDatabase(this.indexedDb, this.databaseName, 1, (db) => {
-        const entries = db.createObjectStore(entriesStore, { keyPath: ['cacheName', 'indexName', 'key'] });
-        entries.createIndex(byIndex, ['cacheName', 'indexName']);
-        db.createObjectStore(bodiesStore);
-      });
-      const opened = this.database;
-      opened.then(
-        (db) => {
-          // Once closed (another tab upgrades, or the browser drops it), the next call opens it anew.
-          const forget = (): void => {
-            if (this.database === opened) this.database = null;
-          };
-          db.onversionchange = () => {
-            db.close();
-            forget();
-          };
-          db.onclose = forget;
-        },
-        () => {
-          // A failed open is tried again on the next call.
-          if (this.database === opened) this.database = null;
-        },
-      );
-    }
-    return this.database;
+    return this.database.get();
   }
 }
 
