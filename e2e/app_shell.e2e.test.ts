@@ -32,7 +32,9 @@ describe('the app shell', () => {
     const page = await context.newPage();
     await page.goto(app.url);
     await expect(page.title()).resolves.toBe('Zorvana');
-    await page.getByRole('heading', { name: 'Zorvana' }).waitFor();
+    await page.getByRole('heading', { name: 'Status of Ratification' }).waitFor();
+    // The offline database serves one tab at a time, so this one must not stay open.
+    await page.close();
   });
 
   it('opens again with no network once the service worker holds the shell', async () => {
@@ -42,7 +44,7 @@ describe('the app shell', () => {
     await context.setOffline(true);
     try {
       await page.reload();
-      await page.getByRole('heading', { name: 'Zorvana' }).waitFor();
+      await page.getByRole('heading', { name: 'Status of Ratification' }).waitFor();
       await expect(page.title()).resolves.toBe('Zorvana');
     } finally {
       await context.setOffline(false);

@@ -1,12 +1,17 @@
-// The root view: the app shell around the stack of pages.
+// The root view: the shared country machine and the app shell around the stack of pages.
 import type { CSSProperties, ReactNode } from 'react';
 import { AppUpdateChecker } from './app_update_checker';
+import { useServiceLocator } from './core/ux/service_locator_context';
 import { zvGrey } from './core/ux/zv_colors';
+import { CountryBloc } from './dashboard/presentation/bloc/country_bloc';
+import { CountryBlocContext } from './dashboard/presentation/bloc/country_bloc_context';
+import { GetAllCountriesEvent } from './dashboard/presentation/bloc/country_bloc_event';
+import { DashboardPage } from './dashboard/presentation/pages/dashboard_page';
+import { BlocProvider } from './platform/bloc/bloc_provider';
 import { StackNavigator } from './platform/navigator/stack_navigator';
 import { DialogHost } from './platform/ui/dialog_host';
 import { SnackBarHost } from './platform/ui/snack_bar_host';
 import styles from './app.module.css';
-import { HomePage } from './zorvana/pages/home_page';
 
 // The theme's grey swatch, for screens that use its shades.
 const theme = Object.fromEntries(
@@ -14,13 +19,24 @@ const theme = Object.fromEntries(
 ) as CSSProperties;
 
 export function Zorvana(): ReactNode {
+  const locator = useServiceLocator();
   return (
-    <div className={styles.shell} style={theme}>
-      <DialogHost>
-        <SnackBarHost>
-          <StackNavigator home={<AppUpdateChecker child={<HomePage />} />} />
-        </SnackBarHost>
-      </DialogHost>
-    </div>
+    // Made at the first lookup below (the dashboard's), closed when the root leaves.
+    <BlocProvider
+      context={CountryBlocContext}
+      create={() => {
+        const bloc = locator.get(CountryBloc);
+        bloc.add(new GetAllCountriesEvent());
+        return bloc;
+      }}
+    >
+      <div className={styles.shell} style={theme}>
+        <DialogHost>
+          <SnackBarHost>
+            <StackNavigator home={<AppUpdateChecker child={<DashboardPage />} />} />
+          </SnackBarHost>
+        </DialogHost>
+      </div>
+    </BlocProvider>
   );
 }

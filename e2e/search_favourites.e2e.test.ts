@@ -1,0 +1,153 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type RunningApp } from './support/app_server';
+import { launchChromium } from './support/browser';
+import { openApp, saveScreenshot } from './support/screens';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+async function openDashboard(page: Page): Promise<void> {
+  await page.getByRole('list', { name: 'Ratifications per treaty' }).waitFor();
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Search Country' }).tap();
+  await page.getByRole('textbox', { name: 'Country name' }).waitFor();
+}
+
+const results = (page: Page) => page.getByRole('list', { name: 'Countries' }).getByRole('button');
+
+async function underlined(page: Page): Promise<string[]> {
+  return page.getByRole('list', { name: 'Countries' }).locator('u').allTextContents();
+}
+
+describe('country search', () => {
+  it('matches in any case, underlines the first match in the name\'s case and opens the country page', async () => {
+    const { context, page } = await openApp(browser, app);
+    try {
+      await openSearch(page);
+      const field = page.getByRole('textbox', { name: 'Country name' });
+      await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+      await expect(results(page).count()).resolves.toBe(198);
+
+      await field.fill('NETH');
+      await expect(results(page).allTextContents()).resolves.toEqual(['Netherlands (Kingdom of the)']);
+      await expect(underlined(page)).resolves.toEqual(['Neth']);
+
+      await field.fill('herz');
+      await expect(results(page).allTextContents()).resolves.toEqual(['Bosnia and Herzegovina']);
+      await expect(underlined(page)).resolves.toEqual(['Herz']);
+
+      await field.fill('ken');
+      await expect(results(page).allTextContents()).resolves.toEqual(['Kenya']);
+      await saveScreenshot(page, 'search');
+
+      await results(page).first().tap();
+      await page.getByRole('heading', { name: 'Kenya', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Add Kenya to favourites' }).waitFor();
+
+      // Back on the search page: the query is cleared and every country is listed again.
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(field.inputValue()).resolves.toBe('');
+      await expect(results(page).count()).resolves.toBe(198);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the bar\'s search button opens the search with every country', async () => {
+    const { context, page } = await openApp(browser, app);
+    try {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'See favourites' }).tap();
+      const search = page.getByRole('button', { name: 'Search' });
+      await expect.poll(() => search.isEnabled()).toBe(true);
+      await search.tap();
+      await page.getByRole('textbox', { name: 'Country name' }).waitFor();
+      await expect(results(page).count()).resolves.toBe(198);
+      await expect(page.getByRole('heading', { name: 'Search' }).isVisible()).resolves.toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a long country name starts smaller in the bar and fits two lines', async () => {
+    const { context, page } = await openApp(browser, app);
+    try {
+      await openSearch(page);
+      await page.getByRole('textbox', { name: 'Country name' }).fill('united kingdom');
+      await results(page).first().tap();
+      const title = page.getByRole('heading', { name: 'United Kingdom of Great Britain and Northern Ireland' });
+      await title.waitFor();
+      const size = Number(await title.getAttribute('data-font-size'));
+      expect(size).toBeGreaterThanOrEqual(12);
+      expect(size).toBeLessThanOrEqual(17);
+      const lines = await title.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+      expect(lines).toBeLessThanOrEqual(2);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('favourites', () => {
+  it('shows "No favorites to show" on a fresh profile', async () => {
+    const { context, page } = await openApp(browser, app);
+    try {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'See favourites' }).tap();
+      await page.getByRole('heading', { name: 'Favorites' }).waitFor();
+      await page.getByText('No favorites to show').waitFor();
+      await saveScreenshot(page, 'favourites-empty');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a star set on the country page shows in the favourites and survives a reload', async () => {
+    const { context, page } = await openApp(browser, app);
+    try {
+      await openSearch(page);
+      await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
+      await results(page).first().tap();
+      const star = page.getByRole('button', { name: 'Add Japan to favourites' });
+      await star.tap();
+      await expect
+        .poll(() => page.getByRole('button', { name: 'Remove Japan from favourites' }).getAttribute('aria-pressed'))
+        .toBe('true');
+
+      await page.getByRole('button', { name: 'Home' }).tap();
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'See favourites' }).tap();
+      const list = page.getByRole('list', { name: 'Favourite countries' });
+      await expect.poll(() => list.getByRole('button').allTextContents()).toEqual(['Japan']);
+      await saveScreenshot(page, 'favourites');
+
+      await page.reload();
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'See favourites' }).tap();
+      await expect.poll(() => list.getByRole('button').allTextContents()).toEqual(['Japan']);
+
+      // The row opens the country page, where the star can be taken off again.
+      await list.getByRole('button', { name: 'Japan' }).tap();
+      await page.getByRole('button', { name: 'Remove Japan from favourites' }).tap();
+      await page.getByRole('button', { name: 'Add Japan to favourites' }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await page.getByText('No favorites to show').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

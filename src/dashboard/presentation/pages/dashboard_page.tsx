@@ -1,0 +1,208 @@
+// The home screen: logo, the three ways into the country list, and how many parties
+// ratified each treaty, each row opening the treaty's page on the web.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ChevronForwardIcon } from '../../../core/ux/icons/chevron_forward_icon';
+import { SearchIcon } from '../../../core/ux/icons/search_icon';
+import { SortByAlphaIcon } from '../../../core/ux/icons/sort_by_alpha_icon';
+import { StarBorderIcon } from '../../../core/ux/icons/star_border_icon';
+import { useServiceLocator } from '../../../core/ux/service_locator_context';
+import { ZvColors } from '../../../core/ux/zv_colors';
+import { PlatformKeys } from '../../../core/platform_keys';
+import { useBloc } from '../../../platform/bloc/bloc_provider';
+import { useBlocListener, useBlocState } from '../../../platform/bloc/use_bloc_state';
+import { debugPrint } from '../../../platform/log/debug_print';
+import { useIsTopRoute, useNavigator } from '../../../platform/navigator/route_navigator';
+import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
+import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import { FavoritesPage } from '../../../zorvana/pages/favorites_page';
+import { SeeAllCountriesPage } from '../../../zorvana/pages/see_all_countries_page';
+import { ZVTreaty } from '../../data/models/zv_treaty';
+import { CountryBlocContext } from '../bloc/country_bloc_context';
+import { GetAllCountriesEvent } from '../bloc/country_bloc_event';
+import { CountriesLoaded, Error as CountryError, FavoriteCountriesLoaded, Loading } from '../bloc/country_bloc_state';
+import { ZorvanaLogo } from '../widgets/zorvana_logo';
+import { SearchCountryPage } from './search_country_page';
+import styles from './dashboard_page.module.css';
+
+const backgroundSrc = `${import.meta.env.BASE_URL}assets/background_img.png`;
+
+const treatyPaths: ReadonlyMap<string, string> = new Map([
+  [ZVTreaty.ba, '/beijing'],
+  [ZVTreaty.ca, '/copenhagen'],
+  [ZVTreaty.ka, '/kigali'],
+  [ZVTreaty.la, '/london'],
+  [ZVTreaty.ma, '/montrealAmendment'],
+  [ZVTreaty.mp, '/montreal'],
+  [ZVTreaty.vc, '/vienna'],
+]);
+
+/** The web page of a treaty by its display name; none for any other name. */
+export function getUrlForTile(name: string, shortLinkUrl: string): string | null {
+  const path = treatyPaths.get(name);
+  return path === undefined ? null : `${shortLinkUrl}${path}`;
+}
+
+export const allRatificationsPath = '/all-ratifications';
+
+async function openTreatyPage(launcher: UrlLauncher, url: string | null): Promise<void> {
+  if (url !== null && (await launcher.canLaunch(url))) {
+    await launcher.launch(url);
+    return;
+  }
+  throw new globalThis.Error('Could not launch');
+}
+
+export function DashboardPage(): ReactNode {
+  const bloc = useBloc(CountryBlocContext);
+  const state = useBlocState(bloc);
+  const isTop = useIsTopRoute();
+  const asked = useRef(false);
+
+  // The favourites page leaves the shared machine with the favourites: ask for all
+  // countries again once the dashboard is on top, never on a mere re-render.
+  useEffect(() => {
+    if (!isTop) {
+      asked.current = false;
+      return;
+    }
+    if (asked.current) return;
+    asked.current = true;
+    if (bloc.state instanceof FavoriteCountriesLoaded) bloc.add(new GetAllCountriesEvent());
+  }, [isTop, bloc]);
+
+  // Favourites that arrive while the dashboard is on top (the page was left while they loaded).
+  useBlocListener(bloc, (next) => {
+    if (isTop && next instanceof FavoriteCountriesLoaded) bloc.add(new GetAllCountriesEvent());
+  });
+
+  useEffect(() => {
+    if (!(state instanceof CountriesLoaded || state instanceof Loading || state instanceof CountryError)) {
+      debugPrint(String(state));
+    }
+  }, [state]);
+
+  if (state instanceof CountriesLoaded) {
+    return (
+      <div className={styles.frame}>
+        <Background />
+        <LoadedDashboard state={state} />
+      </div>
+    );
+  }
+  if (state instanceof Loading) {
+    return (
+      <div className={styles.frame}>
+        <Background />
+        <div className={styles.safeArea}>
+          <CircularProgressIndicator color="#FFFFFF" strokeWidth={4} label="Loading the countries" />
+        </div>
+      </div>
+    );
+  }
+  if (state instanceof CountryError) {
+    return (
+      <div className={`${styles.frame} ${styles.errorFrame}`}>
+        <div className={styles.safeArea}>
+          <p className={styles.errorText}>{state.message}</p>
+        </div>
+      </div>
+    );
+  }
+  return null;
+}
+
+function Background(): ReactNode {
+  return (
+    <div className={styles.background} aria-hidden="true">
+      <img className={styles.backgroundImage} src={backgroundSrc} alt="" />
+    </div>
+  );
+}
+
+function LoadedDashboard({ state }: { readonly state: CountriesLoaded }): ReactNode {
+  const navigator = useNavigator();
+  const locator = useServiceLocator();
+  const settings = locator.get(PlatformKeys.settings);
+  const launcher = locator.get(PlatformKeys.urlLauncher);
+
+  const open = (url: string | null) => {
+    // "Could not launch" stays off the screen: the console gets it, not an unhandled rejection.
+    openTreatyPage(launcher, url).catch((error: unknown) => {
+      debugPrint(error instanceof globalThis.Error ? error.message : String(error));
+    });
+  };
+
+  const rows = [...state.ratificationStatus];
+
+  return (
+    <div className={styles.safeArea}>
+      <div className={styles.column}>
+        <ZorvanaLogo width="calc(100vw / 1.2)" />
+        <div className={styles.gap50} />
+        <h1 className={styles.title}>Zorvana</h1>
+        <div className={styles.gap10} />
+        <Tile
+          icon={<SearchIcon color={ZvColors.toolkitBlue} />}
+          label="Search Country"
+          onTap={() => navigator.push(<SearchCountryPage query="" countries={state.countries} />)}
+        />
+        <div className={styles.gap15} />
+        <Tile
+          icon={<SortByAlphaIcon color={ZvColors.toolkitBlue} />}
+          label="See all countries"
+          onTap={() => navigator.push(<SeeAllCountriesPage />)}
+        />
+        <Tile
+          icon={<StarBorderIcon color={ZvColors.toolkitBlue} />}
+          label="See favourites"
+          onTap={() => navigator.push(<FavoritesPage />)}
+        />
+        <div className={styles.gap50} />
+        <h2 className={styles.title}>Status of Ratification</h2>
+        <div className={styles.gap10} />
+        <ul className={styles.status} aria-label="Ratifications per treaty">
+          {rows.map(([name, count]) => (
+            <li key={name} className={styles.statusItem}>
+              <button
+                type="button"
+                className={styles.treatyRow}
+                onClick={() => open(getUrlForTile(name, settings.shortLinkUrl))}
+              >
+                <span className={styles.treatyName}>{name}</span>
+                <span className={styles.count}>{count}</span>
+              </button>
+              <Separator />
+            </li>
+          ))}
+          <li className={styles.statusItem}>
+            <button
+              type="button"
+              className={styles.allRow}
+              onClick={() => open(`${settings.treatySiteUrl}${allRatificationsPath}`)}
+            >
+              View table of all ratifications
+            </button>
+          </li>
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+function Tile({ icon, label, onTap }: { readonly icon: ReactNode; readonly label: string; readonly onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className={styles.tile} onClick={onTap}>
+      <span className={styles.tileLeading}>{icon}</span>
+      <span className={styles.tileLabel}>{label}</span>
+      <ChevronForwardIcon color="#123FC8" />
+    </button>
+  );
+}
+
+function Separator(): ReactNode {
+  return (
+    <span className={styles.separator} aria-hidden="true">
+      <span className={styles.separatorLine} />
+    </span>
+  );
+}
