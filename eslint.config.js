@@ -11,6 +11,26 @@ const browserGlobals = ['window', 'navigator', 'localStorage', 'sessionStorage',
   (name) => ({ name, message: 'Use a facility of src/platform instead.' }),
 );
 
+const viewFolders = ['dashboard/presentation', 'country_details/presentation', 'reports/presentation', 'zorvana'];
+
+/** One no-restricted-imports block per folder: other features' views are off limits but the named ones. */
+function crossFeatureViews(folders) {
+  return Object.entries(folders).map(([files, { allowed }]) => {
+    const own = viewFolders.find((folder) => files.startsWith(`src/${folder}`));
+    const others = viewFolders.filter((folder) => folder !== own).join('|');
+    const exceptions = allowed.length ? `(?!.*/(?:${allowed.join('|')})$)` : '';
+    return {
+      files: [files],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: [{ regex: `^${exceptions}.*\\b(?:${others})/`, message: 'A view of another feature; name the crossing in eslint.config.js if a screen truly opens it.' }] },
+        ],
+      },
+    };
+  });
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-harness/', 'dev-dist/', 'node_modules/', 'test-results/', 'coverage/'] },
   js.configs.recommended,
@@ -44,6 +64,24 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
+  // Views of one feature reach another feature's views only where a screen opens
+  // or hosts that view; each such crossing is named here.
+  ...crossFeatureViews({
+    'src/core/ux/**/*.{ts,tsx}': { allowed: [] },
+    'src/core/ux/zv_app_bar.tsx': {
+      allowed: ['dashboard/presentation/bloc/country_bloc', 'dashboard/presentation/bloc/country_bloc_event', 'dashboard/presentation/bloc/country_bloc_state', 'dashboard/presentation/pages/search_country_page', 'zorvana/widgets/favorite_button'],
+    },
+    'src/dashboard/presentation/**/*.{ts,tsx}': {
+      allowed: ['country_details/presentation/pages/country_detail_page', 'zorvana/pages/favorites_page', 'zorvana/pages/see_all_countries_page'],
+    },
+    'src/zorvana/**/*.{ts,tsx}': {
+      allowed: ['dashboard/presentation/bloc/country_bloc_context', 'dashboard/presentation/bloc/country_bloc_event', 'dashboard/presentation/bloc/country_bloc_state', 'country_details/presentation/pages/country_detail_page'],
+    },
+    'src/country_details/presentation/**/*.{ts,tsx}': {
+      allowed: ['reports/presentation/widgets/country_details_tab_bar', 'reports/presentation/pages/about_dialog'],
+    },
+    'src/reports/presentation/**/*.{ts,tsx}': { allowed: ['country_details/presentation/pages/general_info_page'] },
+  }),
   {
     files: ['src/**/data/**/*.{ts,tsx}', 'src/**/domain/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}'],
     ignores: ['src/core/ux/**'],
