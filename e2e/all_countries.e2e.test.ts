@@ -1,0 +1,239 @@
+// The all-countries list and its letter index, at the phone viewport, against the built
+// app and the stand-in services: jumps, drags, hand scrolling, rows and stars.
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type RunningApp } from './support/app_server';
+import { launchChromium } from './support/browser';
+import { openApp, saveScreenshot, type AppPage } from './support/screens';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+/** The index of the stand-in's party list: no W and no X among the first letters. */
+const indexLetters = 'ABCDEFGHIJKLMNOPQRSTUVYZ'.split('');
+
+async function openAllCountries(): Promise<AppPage> {
+  const shown = await openApp(browser, app);
+  await shown.page.getByRole('button', { name: 'See all countries' }).tap({ timeout: 60_000 });
+  await groupHeading(shown.page, 'A').waitFor();
+  return shown;
+}
+
+function groupHeading(page: Page, letter: string): Locator {
+  return page.getByRole('heading', { level: 2, name: letter, exact: true });
+}
+
+function letterButton(page: Page, letter: string): Locator {
+  return page.getByRole('button', { name: `Jump to ${letter}`, exact: true });
+}
+
+interface ListGeometry {
+  readonly scrollTop: number;
+  readonly maxScroll: number;
+  readonly listTop: number;
+  /** Each group heading's top, relative to the list's top edge. */
+  readonly headings: Record<string, number>;
+}
+
+/** The list: the scrolling box around the group headings. */
+async function geometry(page: Page): Promise<ListGeometry> {
+  return groupHeading(page, 'A').evaluate((heading) => {
+    let list = heading.parentElement;
+    while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
+    if (!list) throw new Error('no scrolling list around the groups');
+    const top = list.getBoundingClientRect().top;
+    const headings: Record<string, number> = {};
+    for (const h of list.querySelectorAll('h2')) headings[h.textContent ?? ''] = h.getBoundingClientRect().top - top;
+    return { scrollTop: list.scrollTop, maxScroll: list.scrollHeight - list.clientHeight, listTop: top, headings };
+  });
+}
+
+async function highlightedLetter(page: Page): Promise<string | null> {
+  return page
+    .getByRole('navigation', { name: 'Alphabetical index' })
+    .evaluate((nav) => nav.querySelector('[aria-current="true"]')?.textContent ?? null);
+}
+
+async function preview(page: Page): Promise<{ text: string; opacity: number }> {
+  return page.getByTestId('letter-preview').evaluate((box) => ({
+    text: box.textContent ?? '',
+    opacity: Number(getComputedStyle(box).opacity),
+  }));
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** One finger, held down, moved through the points, then lifted. */
+class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async down(page: Page, at: { x: number; y: number }): Promise<Finger> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+    return new Finger(cdp);
+  }
+
+  async moveTo(to: { x: number; y: number }): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to.x, y: to.y }] });
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.cdp.detach();
+  }
+}
+
+describe('the all-countries page', () => {
+  let shown: AppPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    shown = await openAllCountries();
+    page = shown.page;
+  });
+
+  afterAll(async () => {
+    await shown?.context.close();
+  });
+
+  it('opens from the dashboard with a group per first letter and the index, A highlighted', async () => {
+    await expect(page.getByRole('heading', { level: 1, name: 'Zorvana' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('heading', { level: 2 }).allTextContents()).resolves.toEqual(indexLetters);
+    await expect(
+      page.getByRole('navigation', { name: 'Alphabetical index' }).getByRole('button').allTextContents(),
+    ).resolves.toEqual(indexLetters);
+    await expect(highlightedLetter(page)).resolves.toBe('A');
+    const rowsOfC = await groupHeading(page, 'C')
+      .locator('xpath=..')
+      .getByRole('listitem')
+      .allTextContents();
+    expect(rowsOfC).toHaveLength(18);
+    expect(rowsOfC.slice(0, 3)).toEqual(['Cabo Verde', 'Cambodia', 'Cameroon']);
+    expect((await geometry(page)).headings.A).toBe(0);
+    await saveScreenshot(page, 'all-countries');
+  });
+
+  it('gives each group the height the index reckons with', async () => {
+    const groups = await page.getByRole('heading', { level: 2 }).evaluateAll((headings) =>
+      headings.map((h) => {
+        const group = h.parentElement!;
+        const rows = [...group.querySelectorAll('li')].map((row) => row.getBoundingClientRect().height);
+        return { rows, height: group.getBoundingClientRect().height };
+      }),
+    );
+    // 31 for the heading and 17 below; 40 a row, more only where a long name wraps.
+    for (const { rows, height } of groups) expect(height).toBe(31 + 17 + rows.reduce((sum, row) => sum + row, 0));
+    const rows = groups.flatMap((group) => group.rows);
+    expect(rows).toHaveLength(198);
+    expect(rows.filter((row) => row === 40).length).toBeGreaterThanOrEqual(195);
+    expect(Math.min(...rows)).toBe(40);
+  });
+
+  it('brings the S group to the top when S is tapped, with the letter in the preview', async () => {
+    await letterButton(page, 'S').tap();
+    await expect(preview(page)).resolves.toMatchObject({ text: 'S' });
+    await page.waitForTimeout(400);
+    // The offset is the sum of the estimates before S, which every group before it matches.
+    expect(Math.abs((await geometry(page)).headings.S)).toBeLessThanOrEqual(1);
+    await expect(highlightedLetter(page)).resolves.toBe('S');
+    await expect(preview(page)).resolves.toMatchObject({ text: 'S' });
+    // Half a second after the tap it fades, over another half second.
+    await page.waitForTimeout(1200);
+    await expect(preview(page)).resolves.toEqual({ text: 'S', opacity: 0 });
+  });
+
+  it('follows a drag from B to K, the preview showing the letter under the finger, then fading', async () => {
+    const path = indexLetters.slice(indexLetters.indexOf('B'), indexLetters.indexOf('K') + 1);
+    const finger = await Finger.down(page, await centreOf(letterButton(page, 'B')));
+    const seen: string[] = [];
+    for (const letter of path) {
+      await finger.moveTo(await centreOf(letterButton(page, letter)));
+      await page.waitForTimeout(120);
+      const now = await preview(page);
+      seen.push(now.text);
+      await expect(highlightedLetter(page)).resolves.toBe(letter);
+      if (letter === 'H') await saveScreenshot(page, 'all-countries-preview');
+    }
+    expect(seen).toEqual(path);
+    await expect(preview(page)).resolves.toEqual({ text: 'K', opacity: 1 });
+    await finger.up();
+    await page.waitForTimeout(400);
+    expect(Math.abs((await geometry(page)).headings.K)).toBeLessThanOrEqual(1);
+    await page.waitForTimeout(1000);
+    await expect(preview(page)).resolves.toEqual({ text: 'K', opacity: 0 });
+  });
+
+  it('moves the highlight with the list when it is scrolled by hand', async () => {
+    const from = (await geometry(page)).scrollTop;
+    // Three swipes up the list, each moving it about 500 px.
+    for (let swipe = 0; swipe < 3; swipe++) {
+      const finger = await Finger.down(page, { x: 150, y: 700 });
+      for (let y = 680; y >= 200; y -= 20) await finger.moveTo({ x: 150, y });
+      await finger.up();
+    }
+    await page.waitForTimeout(800);
+    const at = await geometry(page);
+    expect(at.scrollTop).toBeGreaterThan(from + 1000);
+    const p = Math.min(indexLetters.length - 1, Math.floor((at.scrollTop / at.maxScroll) * indexLetters.length));
+    await expect(highlightedLetter(page)).resolves.toBe(indexLetters[p]);
+    // No jump: the preview stays hidden.
+    await expect(preview(page)).resolves.toMatchObject({ opacity: 0 });
+  });
+});
+
+describe('a row of the all-countries page', () => {
+  let shown: AppPage;
+  let page: Page;
+
+  beforeAll(async () => {
+    shown = await openAllCountries();
+    page = shown.page;
+  });
+
+  afterAll(async () => {
+    await shown?.context.close();
+  });
+
+  it('opens the country page when tapped, and back returns to the list', async () => {
+    await letterButton(page, 'K').tap();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Kenya', exact: true }).tap();
+    await page.getByRole('heading', { level: 1, name: 'Kenya' }).waitFor();
+    await page.getByRole('tab', { name: 'GENERAL INFO', selected: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await groupHeading(page, 'K').waitFor();
+    await expect(page.getByRole('heading', { level: 1, name: 'Kenya' }).count()).resolves.toBe(0);
+  });
+
+  it('toggles its star without opening the country page; the list then shows again from the top', async () => {
+    await letterButton(page, 'K').tap();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: 'Add Kenya to favourites' }).tap();
+    const star = page.getByRole('button', { name: 'Remove Kenya from favourites' });
+    await star.waitFor();
+    await expect(star.getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(page.getByRole('heading', { level: 1, name: 'Kenya' }).count()).resolves.toBe(0);
+    await expect(geometry(page)).resolves.toMatchObject({ scrollTop: 0 });
+    await expect(highlightedLetter(page)).resolves.toBe('A');
+
+    // Once more, from the same row: the mark goes again.
+    await letterButton(page, 'K').tap();
+    await page.waitForTimeout(400);
+    await star.tap();
+    await page.getByRole('button', { name: 'Add Kenya to favourites' }).waitFor();
+  });
+});
