@@ -1,29 +1,17 @@
 // The all-countries list and its letter index, at the phone viewport, against the built
 // app and the stand-in services: jumps, drags, hand scrolling, rows and stars.
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type RunningApp } from './support/app_server';
-import { launchChromium } from './support/browser';
 import { openApp, saveScreenshot, type AppPage } from './support/screens';
+import { appSuite } from './support/suite';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const suite = appSuite();
 
 /** The index of the stand-in's party list: no W and no X among the first letters. */
 const indexLetters = 'ABCDEFGHIJKLMNOPQRSTUVYZ'.split('');
 
 async function openAllCountries(): Promise<AppPage> {
-  const shown = await openApp(browser, app);
+  const shown = await openApp(suite.browser, suite.app);
   await shown.page.getByRole('button', { name: 'See all countries' }).tap({ timeout: 60_000 });
   await groupHeading(shown.page, 'A').waitFor();
   return shown;

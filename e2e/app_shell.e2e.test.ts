@@ -1,27 +1,16 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type RunningApp } from './support/app_server';
-import { launchChromium, phoneContext } from './support/browser';
+import { phoneContext } from './support/browser';
 import { waitForServiceWorker } from './support/screens';
+import { appSuite } from './support/suite';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const suite = appSuite();
 
 describe('the app shell', () => {
   let context: BrowserContext;
 
   beforeAll(async () => {
-    context = await phoneContext(browser);
+    context = await phoneContext(suite.browser);
   });
 
   afterAll(async () => {
@@ -30,7 +19,7 @@ describe('the app shell', () => {
 
   it('opens with the title "Zorvana"', async () => {
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     await expect(page.title()).resolves.toBe('Zorvana');
     await page.getByRole('heading', { name: 'Status of Ratification' }).waitFor();
     // The offline database serves one tab at a time, so this one must not stay open.
@@ -39,7 +28,7 @@ describe('the app shell', () => {
 
   it('opens again with no network once the service worker holds the shell', async () => {
     const page = await context.newPage();
-    await page.goto(app.url);
+    await page.goto(suite.app.url);
     await waitForServiceWorker(page);
     await context.setOffline(true);
     try {

@@ -1,55 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type RunningApp } from './support/app_server';
-import { launchChromium, phoneContext } from './support/browser';
-import { openApp, waitForServiceWorker } from './support/screens';
+import { describe, expect, it } from 'vitest';
+import { phoneContext } from './support/browser';
+import { openApp, shippedCounts, statusRows, waitForServiceWorker } from './support/screens';
+import { appSuite } from './support/suite';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
-
-/** The counts of the party list shipped with the app. */
-const shippedCounts = [
-  ['Vienna Convention', '198'],
-  ['Montreal Protocol', '198'],
-  ['London Amendment', '197'],
-  ['Copenhagen Amendment', '197'],
-  ['Montreal Amendment', '197'],
-  ['Beijing Amendment', '197'],
-  ['Kigali Amendment', '173'],
-];
-
-async function treatyRows(page: Page): Promise<string[][]> {
-  const list = page.getByRole('list', { name: 'Ratifications per treaty' });
-  await list.waitFor({ timeout: 30_000 });
-  const rows = await list.getByRole('button').evaluateAll((buttons) =>
-    buttons.map((button) => [...button.querySelectorAll('span')].map((span) => span.textContent ?? '')),
-  );
-  return rows.slice(0, 7);
-}
+const suite = appSuite();
 
 describe('the dashboard without the services', () => {
   it('on a first start with every service request failing, shows the counts of the shipped list', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(suite.browser);
     try {
       // Every service request, and the reachability probe of the bare "/api" address with them:
       // "**/api/**" alone lets the probe through, and the app then rightly takes itself for online.
       await context.route('**/api/**', (route) => route.abort());
       await context.route('**/api', (route) => route.abort());
-      app.standIn.control.clearRequests();
+      suite.app.standIn.control.clearRequests();
       const page = await context.newPage();
-      await page.goto(app.url);
-      await expect(treatyRows(page)).resolves.toEqual(shippedCounts);
-      expect(app.standIn.control.requests()).toEqual([]);
+      await page.goto(suite.app.url);
+      await expect(statusRows(page).then((rows) => rows.slice(0, 7))).resolves.toEqual(shippedCounts);
+      expect(suite.app.standIn.control.requests()).toEqual([]);
       await expect(page.getByText(/Error|failure/).count()).resolves.toBe(0);
     } finally {
       await context.close();
@@ -57,13 +25,13 @@ describe('the dashboard without the services', () => {
   });
 
   it('after a first visit, opens offline with its counts', async () => {
-    const { context, page } = await openApp(browser, app);
+    const { context, page } = await openApp(suite.browser, suite.app);
     try {
-      await expect(treatyRows(page)).resolves.toEqual(shippedCounts);
+      await expect(statusRows(page).then((rows) => rows.slice(0, 7))).resolves.toEqual(shippedCounts);
       await waitForServiceWorker(page);
       await context.setOffline(true);
       await page.reload();
-      await expect(treatyRows(page)).resolves.toEqual(shippedCounts);
+      await expect(statusRows(page).then((rows) => rows.slice(0, 7))).resolves.toEqual(shippedCounts);
       // The country screens work from the stored list too.
       await page.getByRole('button', { name: 'Search Country' }).tap();
       await page.getByRole('textbox', { name: 'Country name' }).fill('bra');

@@ -1,21 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type RunningApp } from './support/app_server';
-import { launchChromium } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { openApp, saveScreenshot } from './support/screens';
+import { appSuite } from './support/suite';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const suite = appSuite();
 
 async function openDashboard(page: Page): Promise<void> {
   await page.getByRole('list', { name: 'Ratifications per treaty' }).waitFor();
@@ -35,7 +23,7 @@ async function underlined(page: Page): Promise<string[]> {
 
 describe('country search', () => {
   it('matches in any case, underlines the first match in the name\'s case and opens the country page', async () => {
-    const { context, page } = await openApp(browser, app);
+    const { context, page } = await openApp(suite.browser, suite.app);
     try {
       await openSearch(page);
       const field = page.getByRole('textbox', { name: 'Country name' });
@@ -68,7 +56,7 @@ describe('country search', () => {
   });
 
   it('the bar\'s search button opens the search with every country', async () => {
-    const { context, page } = await openApp(browser, app);
+    const { context, page } = await openApp(suite.browser, suite.app);
     try {
       await openDashboard(page);
       await page.getByRole('button', { name: 'See favourites' }).tap();
@@ -84,7 +72,7 @@ describe('country search', () => {
   });
 
   it('a long country name starts smaller in the bar and fits two lines', async () => {
-    const { context, page } = await openApp(browser, app);
+    const { context, page } = await openApp(suite.browser, suite.app);
     try {
       await openSearch(page);
       await page.getByRole('textbox', { name: 'Country name' }).fill('united kingdom');
@@ -104,7 +92,7 @@ describe('country search', () => {
 
 describe('favourites', () => {
   it('shows "No favorites to show" on a fresh profile', async () => {
-    const { context, page } = await openApp(browser, app);
+    const { context, page } = await openApp(suite.browser, suite.app);
     try {
       await openDashboard(page);
       await page.getByRole('button', { name: 'See favourites' }).tap();
@@ -117,7 +105,7 @@ describe('favourites', () => {
   });
 
   it('a star set on the country page shows in the favourites and survives a reload', async () => {
-    const { context, page } = await openApp(browser, app);
+    const { context, page } = await openApp(suite.browser, suite.app);
     try {
       await openSearch(page);
       await page.getByRole('textbox', { name: 'Country name' }).fill('japan');

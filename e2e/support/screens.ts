@@ -40,3 +40,23 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
 export async function waitForServiceWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
 }
+
+/** The counts of the real party list, shipped with the app and served by the stand-in. */
+export const shippedCounts = [
+  ['Vienna Convention', '198'],
+  ['Montreal Protocol', '198'],
+  ['London Amendment', '197'],
+  ['Copenhagen Amendment', '197'],
+  ['Montreal Amendment', '197'],
+  ['Beijing Amendment', '197'],
+  ['Kigali Amendment', '173'],
+];
+
+/** The dashboard's status rows as [name, count] pairs; the last row is the table of all ratifications. */
+export async function statusRows(page: Page): Promise<string[][]> {
+  const list = page.getByRole('list', { name: 'Ratifications per treaty' });
+  await list.waitFor({ timeout: 30_000 });
+  return list.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => [...button.querySelectorAll('span')].map((span) => span.textContent ?? '')),
+  );
+}

@@ -1,5 +1,5 @@
 // The parties the user starred, sorted by name; a row opens the party's page.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StarIcon } from '../../core/ux/icons/star_icon';
 import { ZVAppBar } from '../../core/ux/zv_app_bar';
 import { ZvColors, zvGrey } from '../../core/ux/zv_colors';
@@ -17,6 +17,7 @@ import {
 import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../platform/bloc/use_bloc_state';
 import { useIsTopRoute, useNavigator } from '../../platform/navigator/route_navigator';
+import { useOnTop } from '../../platform/navigator/use_on_top';
 import { CircularProgressIndicator } from '../../platform/ui/circular_progress_indicator';
 import styles from './favorites_page.module.css';
 
@@ -38,18 +39,9 @@ export const noFavoritesText = 'No favorites to show';
 export function FavoritesPage(): ReactNode {
   const bloc = useBloc(CountryBlocContext);
   const isTop = useIsTopRoute();
-  const asked = useRef(false);
 
   // On opening and whenever the page is back on top (a country page may have changed a star).
-  useEffect(() => {
-    if (!isTop) {
-      asked.current = false;
-      return;
-    }
-    if (asked.current) return;
-    asked.current = true;
-    bloc.add(new GetFavoriteCountries());
-  }, [isTop, bloc]);
+  useOnTop(() => bloc.add(new GetFavoriteCountries()));
 
   // All countries were loaded in between (the page opened while they loaded, or a star
   // asked for them): bring the favourites back, but only while this page is on top.

@@ -1,6 +1,6 @@
 // The home screen: logo, the three ways into the country list, and how many parties
 // ratified each treaty, each row opening the treaty's page on the web.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ChevronForwardIcon } from '../../../core/ux/icons/chevron_forward_icon';
 import { SearchIcon } from '../../../core/ux/icons/search_icon';
 import { SortByAlphaIcon } from '../../../core/ux/icons/sort_by_alpha_icon';
@@ -12,6 +12,7 @@ import { useBloc } from '../../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { debugPrint } from '../../../platform/log/debug_print';
 import { useIsTopRoute, useNavigator } from '../../../platform/navigator/route_navigator';
+import { useOnTop } from '../../../platform/navigator/use_on_top';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
 import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { FavoritesPage } from '../../../zorvana/pages/favorites_page';
@@ -56,19 +57,12 @@ export function DashboardPage(): ReactNode {
   const bloc = useBloc(CountryBlocContext);
   const state = useBlocState(bloc);
   const isTop = useIsTopRoute();
-  const asked = useRef(false);
 
   // The favourites page leaves the shared machine with the favourites: ask for all
   // countries again once the dashboard is on top, never on a mere re-render.
-  useEffect(() => {
-    if (!isTop) {
-      asked.current = false;
-      return;
-    }
-    if (asked.current) return;
-    asked.current = true;
+  useOnTop(() => {
     if (bloc.state instanceof FavoriteCountriesLoaded) bloc.add(new GetAllCountriesEvent());
-  }, [isTop, bloc]);
+  });
 
   // Favourites that arrive while the dashboard is on top (the page was left while they loaded).
   useBlocListener(bloc, (next) => {
