@@ -1,8 +1,7 @@
 // The focal points of one party, in display order.
 import { BlocHelper } from '../../../core/bloc/bloc_helper';
-import { errorText } from '../../../core/error/exceptions';
-import { UnknownFailure } from '../../../core/error/failures';
-import { Bloc, getBlocObserver } from '../../../platform/bloc/bloc';
+import { guardedUseCase } from '../../../core/bloc/guarded_use_case';
+import { Bloc } from '../../../platform/bloc/bloc';
 import type { FocalPoint } from '../../data/models/focal_point';
 import type { GetFocalPointsUseCase } from '../../domain/usecases/get_focal_points_use_case';
 import { GetFocalPointForCountryEvent, type FocalPointEvent } from './focal_point_event';
@@ -22,15 +21,7 @@ export class FocalPointBloc extends Bloc<FocalPointEvent, FocalPointState> {
   protected async *mapEventToState(event: FocalPointEvent): AsyncGenerator<FocalPointState> {
     if (!(event instanceof GetFocalPointForCountryEvent)) return;
     yield new Loading();
-    let result;
-    try {
-      result = await this.getFocalPointsUseCase.execute(event.country);
-    } catch (error) {
-      // Reported as any handling error is, then shown, so the view does not stay loading.
-      getBlocObserver().onError(this, error, error instanceof globalThis.Error ? error.stack : undefined);
-      yield new Error(BlocHelper.mapFailureToMessage(new UnknownFailure(errorText(error))));
-      return;
-    }
+    const result = await guardedUseCase(this, () => this.getFocalPointsUseCase.execute(event.country));
     yield result.fold<FocalPointState>(
       (failure) => new Error(BlocHelper.mapFailureToMessage(failure)),
       (focalPoints) => new FocalPointsLoaded(focalPoints.sort(byOrderingId)),

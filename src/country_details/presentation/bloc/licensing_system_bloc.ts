@@ -1,8 +1,7 @@
 // The licensing system of one party, its documents and links in display order.
 import { BlocHelper } from '../../../core/bloc/bloc_helper';
-import { errorText } from '../../../core/error/exceptions';
-import { UnknownFailure } from '../../../core/error/failures';
-import { Bloc, getBlocObserver } from '../../../platform/bloc/bloc';
+import { guardedUseCase } from '../../../core/bloc/guarded_use_case';
+import { Bloc } from '../../../platform/bloc/bloc';
 import type { LicensingSystem } from '../../data/models/licensing_system';
 import type { GetLicensingSystemUseCase } from '../../domain/usecases/get_licensing_system_use_case';
 import { GetLicensingSystemEventForCountry, type LicensingSystemEvent } from './licensing_system_event';
@@ -22,15 +21,7 @@ export class LicensingSystemBloc extends Bloc<LicensingSystemEvent, LicensingSys
   protected async *mapEventToState(event: LicensingSystemEvent): AsyncGenerator<LicensingSystemState> {
     if (!(event instanceof GetLicensingSystemEventForCountry)) return;
     yield new Loading();
-    let result;
-    try {
-      result = await this.getLicensingSystemUseCase.execute(event.country);
-    } catch (error) {
-      // Reported as any handling error is, then shown, so the view does not stay loading.
-      getBlocObserver().onError(this, error, error instanceof globalThis.Error ? error.stack : undefined);
-      yield new Error(BlocHelper.mapFailureToMessage(new UnknownFailure(errorText(error))));
-      return;
-    }
+    const result = await guardedUseCase(this, () => this.getLicensingSystemUseCase.execute(event.country));
     yield result.fold<LicensingSystemState>(
       (failure) => new Error(BlocHelper.mapFailureToMessage(failure)),
       // A party without a licensing system shows nothing.

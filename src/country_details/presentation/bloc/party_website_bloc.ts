@@ -1,8 +1,7 @@
 // The official web sites of one party, in display order.
 import { BlocHelper } from '../../../core/bloc/bloc_helper';
-import { errorText } from '../../../core/error/exceptions';
-import { UnknownFailure } from '../../../core/error/failures';
-import { Bloc, getBlocObserver } from '../../../platform/bloc/bloc';
+import { guardedUseCase } from '../../../core/bloc/guarded_use_case';
+import { Bloc } from '../../../platform/bloc/bloc';
 import type { PartyWebsite } from '../../data/models/party_website';
 import type { GetPartyWebsiteUseCase } from '../../domain/usecases/get_party_website_use_case';
 import { GetPartyWebsiteForCountryEvent, type PartyWebsiteEvent } from './party_website_event';
@@ -22,15 +21,7 @@ export class PartyWebsiteBloc extends Bloc<PartyWebsiteEvent, PartyWebsiteState>
   protected async *mapEventToState(event: PartyWebsiteEvent): AsyncGenerator<PartyWebsiteState> {
     if (!(event instanceof GetPartyWebsiteForCountryEvent)) return;
     yield new Loading();
-    let result;
-    try {
-      result = await this.getPartyWebsiteUseCase.execute(event.country);
-    } catch (error) {
-      // Reported as any handling error is, then shown, so the view does not stay loading.
-      getBlocObserver().onError(this, error, error instanceof globalThis.Error ? error.stack : undefined);
-      yield new Error(BlocHelper.mapFailureToMessage(new UnknownFailure(errorText(error))));
-      return;
-    }
+    const result = await guardedUseCase(this, () => this.getPartyWebsiteUseCase.execute(event.country));
     yield result.fold<PartyWebsiteState>(
       (failure) => new Error(BlocHelper.mapFailureToMessage(failure)),
       (partyWebsites) => new PartyWebsitesLoaded(partyWebsites.sort(byOrderingId)),

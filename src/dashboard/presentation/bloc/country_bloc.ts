@@ -1,9 +1,7 @@
 // All countries with their ratification counts, or the favourites, as screen states.
 import { BlocHelper } from '../../../core/bloc/bloc_helper';
-import { errorText } from '../../../core/error/exceptions';
-import { UnknownFailure, type Failure } from '../../../core/error/failures';
-import { Bloc, getBlocObserver } from '../../../platform/bloc/bloc';
-import { left, type Either } from '../../../platform/either/either';
+import { guardedUseCase } from '../../../core/bloc/guarded_use_case';
+import { Bloc } from '../../../platform/bloc/bloc';
 import type { Country } from '../../data/models/country';
 import { ZVTreaty } from '../../data/models/zv_treaty';
 import type { GetAllCountriesUseCase } from '../../domain/usecases/get_all_countries_use_case';
@@ -60,31 +58,18 @@ export class CountryBloc extends Bloc<CountryBlocEvent, CountryBlocState> {
   protected async *mapEventToState(event: CountryBlocEvent): AsyncGenerator<CountryBlocState> {
     if (event instanceof GetAllCountriesEvent) {
       yield new Loading();
-      const result = await this.run(() => this.getAllCountriesUseCase.execute());
+      const result = await guardedUseCase(this, () => this.getAllCountriesUseCase.execute());
       yield result.fold<CountryBlocState>(
         (failure) => new Error(BlocHelper.mapFailureToMessage(failure)),
         (countries) => new CountriesLoaded(countries, CountryBloc.computeRatificationStatus(countries)),
       );
     } else if (event instanceof GetFavoriteCountries) {
       yield new Loading();
-      const result = await this.run(() => this.getFavoriteCountriesUseCase.execute());
+      const result = await guardedUseCase(this, () => this.getFavoriteCountriesUseCase.execute());
       yield result.fold<CountryBlocState>(
         (failure) => new Error(BlocHelper.mapFailureToMessage(failure)),
         (countries) => new FavoriteCountriesLoaded(countries.sort(byName)),
       );
-    }
-  }
-
-  /**
-   * A use case whose future fails (rather than answering a failure) is still
-   * reported to the observer, then shown as an error so the screen does not stay loading.
-   */
-  private async run(execute: () => Promise<Either<Failure, Country[]>>): Promise<Either<Failure, Country[]>> {
-    try {
-      return await execute();
-    } catch (error) {
-      getBlocObserver().onError(this, error, error instanceof globalThis.Error ? error.stack : undefined);
-      return left(new UnknownFailure(errorText(error)));
     }
   }
 }
