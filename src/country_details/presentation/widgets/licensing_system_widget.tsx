@@ -13,7 +13,7 @@ import { AboutModalDialog } from '../../../reports/presentation/pages/about_dial
 import { LicensingSystemBloc } from '../bloc/licensing_system_bloc';
 import { GetLicensingSystemEventForCountry } from '../bloc/licensing_system_event';
 import { Error as LicensingSystemError, LicensingSystemLoaded, Loading } from '../bloc/licensing_system_state';
-import { openOutsideFromTap } from './open_outside';
+import { openOutsideFromTap } from '../../../core/ux/open_outside';
 import { SectionErrorText } from './section_error_text';
 import { SectionProgressIndicator } from './section_progress_indicator';
 import { SubmittedRegulationsWidget } from './submitted_regulations_widget';

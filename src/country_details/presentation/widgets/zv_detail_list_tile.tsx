@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { PlatformKeys } from '../../../core/platform_keys';
 import { useServiceLocator } from '../../../core/ux/service_locator_context';
-import { openOutsideFromTap } from './open_outside';
+import { openOutsideFromTap } from '../../../core/ux/open_outside';
 import styles from './zv_detail_list_tile.module.css';
 
 export interface ZVDetailListTileProps {

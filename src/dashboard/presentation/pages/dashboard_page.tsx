@@ -2,6 +2,7 @@
 // ratified each treaty, each row opening the treaty's page on the web.
 import { useEffect, type ReactNode } from 'react';
 import { ChevronForwardIcon } from '../../../core/ux/icons/chevron_forward_icon';
+import { openOutsideFromTap } from '../../../core/ux/open_outside';
 import { SearchIcon } from '../../../core/ux/icons/search_icon';
 import { SortByAlphaIcon } from '../../../core/ux/icons/sort_by_alpha_icon';
 import { StarBorderIcon } from '../../../core/ux/icons/star_border_icon';
@@ -14,7 +15,6 @@ import { debugPrint } from '../../../platform/log/debug_print';
 import { useIsTopRoute, useNavigator } from '../../../platform/navigator/route_navigator';
 import { useOnTop } from '../../../platform/navigator/use_on_top';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
-import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import { FavoritesPage } from '../../../zorvana/pages/favorites_page';
 import { SeeAllCountriesPage } from '../../../zorvana/pages/see_all_countries_page';
 import { ZVTreaty } from '../../data/models/zv_treaty';
@@ -44,14 +44,6 @@ export function getUrlForTile(name: string, shortLinkUrl: string): string | null
 }
 
 export const allRatificationsPath = '/all-ratifications';
-
-async function openTreatyPage(launcher: UrlLauncher, url: string | null): Promise<void> {
-  if (url !== null && (await launcher.canLaunch(url))) {
-    await launcher.launch(url);
-    return;
-  }
-  throw new globalThis.Error('Could not launch');
-}
 
 export function DashboardPage(): ReactNode {
   const bloc = useBloc(CountryBlocContext);
@@ -119,11 +111,10 @@ function LoadedDashboard({ state }: { readonly state: CountriesLoaded }): ReactN
   const settings = locator.get(PlatformKeys.settings);
   const launcher = locator.get(PlatformKeys.urlLauncher);
 
+  // "Could not launch" stays off the screen: the console gets it, not an unhandled rejection.
   const open = (url: string | null) => {
-    // "Could not launch" stays off the screen: the console gets it, not an unhandled rejection.
-    openTreatyPage(launcher, url).catch((error: unknown) => {
-      debugPrint(error instanceof globalThis.Error ? error.message : String(error));
-    });
+    if (url === null) debugPrint('Could not launch');
+    else openOutsideFromTap(launcher, url, 'Could not launch');
   };
 
   const rows = [...state.ratificationStatus];

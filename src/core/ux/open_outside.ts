@@ -1,6 +1,6 @@
 // Opening an address outside the app from a tap: ask the launcher first, then open.
-import { debugPrint } from '../../../platform/log/debug_print';
-import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import { debugPrint } from '../../platform/log/debug_print';
+import type { UrlLauncher } from '../../platform/url_launcher/url_launcher';
 
 /**
  * Opens `url` when the launcher can; otherwise fails with `cannotLaunch`,
