@@ -20,5 +20,5 @@ export type ClassKey<T> = abstract new (...args: never[]) => T;
 export type Key<T> = Token<T> | ClassKey<T>;
 
 export function keyName(key: Key<unknown>): string {
-  return key instanceof Token ? key.name : key.name;
+  return key.name;
 }
