@@ -8,7 +8,7 @@ import { loadSampleRoutes } from './sample_routes.mjs';
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
-/** @typedef {import('./sample_routes.mjs').JsonBody} JsonBody */
+/** @typedef {import('./sample_routes.mjs').RouteAnswer} RouteAnswer */
 
 /**
  * One request as the stand-in saw it on arrival.
@@ -200,18 +200,20 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', username = de
   /**
    * @param {IncomingMessage} req
    * @param {ServerResponse} res
-   * @param {JsonBody} body
+   * @param {RouteAnswer} answer
    */
-  const sendData = (req, res, body) => {
+  const sendData = (req, res, answer) => {
+    // A query the sample routes cannot answer, as the service refuses a bad filter.
+    if ('refusal' in answer) return sendJson(res, 400, { detail: answer.refusal });
     /** @type {Record<string, string>} */
-    const headers = { etag: body.etag };
+    const headers = { etag: answer.etag };
     if (cacheControl !== null) headers['cache-control'] = cacheControl;
-    if (matchesEtag(req.headers['if-none-match'], body.etag)) {
+    if (matchesEtag(req.headers['if-none-match'], answer.etag)) {
       res.writeHead(304, headers);
       res.end();
       return;
     }
-    send(res, 200, jsonType, body.text, headers);
+    send(res, 200, jsonType, answer.text, headers);
   };
 
   /**

@@ -11,7 +11,7 @@ import { MemoryCredentialStore } from '../../src/platform/credentials/memory_cre
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../src/platform/file_cache/memory_file_cache_store';
 import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
-import { isJsonObject } from '../../src/platform/json/json';
+import { isJsonObject, stringifyJson } from '../../src/platform/json/json';
 
 type Json = Record<string, unknown>;
 
@@ -19,11 +19,49 @@ const account = { username: 'sample-user', password: 'sample-password' };
 const shippedParties = list(JSON.parse(readFileSync(new URL('../../public/assets/party_ratifications.json', import.meta.url), 'utf8')));
 const partyByName = new Map(shippedParties.map((party) => [party.name, party]));
 
-const dataPaths = ['/api/get-party-ratifications', '/api/zorvana/focal-points', '/api/zorvana/licensing-systems/', '/api/zorvana/websites/'];
+const bosnia = 22;
+const netherlands = 125;
+
+// The report requests of the app, as it sends them: path, then the query after the party.
+const reportRequests = [
+  ['ODS series', '/api/aggregations/', '&group=1,2,3,4,5,6,7,8,9&aggregation=group'],
+  ['HCFC series', '/api/aggregations/', '&group=6&aggregation=group'],
+  ['HFC series', '/api/aggregations/', '&group=10&aggregation=group'],
+  ['destruction and import/export', '/api/aggregations-mt/', '&aggregation=group'],
+  ['quarantine and pre-shipment uses', '/api/aggregations-mt/', '&group=9&aggregation=group'],
+  ['approved uses', '/api/essencrit-mt/', '&aggregation=group'],
+  ['approved exemptions', '/api/essencrit-mt/', '&reporting_period=40'],
+  ['additional reported information', '/api/zorvana/others/', ''],
+  ['funding', '/api/zorvana/multilateral-funds/', ''],
+  ['reclamation facilities', '/api/zorvana/reclamation-facilities/', ''],
+  ['illegal trade', '/api/zorvana/illegal-trades/', ''],
+  ['research-manager reports', '/api/zorvana/orm-reports/', ''],
+] as const;
+type ReportKind = (typeof reportRequests)[number][0];
+
+function reportPath(kind: ReportKind, party: number | string = bosnia): string {
+  const [, path, rest] = reportRequests.find(([name]) => name === kind) ?? reportRequests[0];
+  return `${path}?party=${party}${rest}`;
+}
+
+const dataPaths = [
+  '/api/get-party-ratifications',
+  '/api/zorvana/focal-points',
+  '/api/zorvana/licensing-systems/',
+  '/api/zorvana/websites/',
+  '/api/periods',
+  '/api/group-substances/?group_id=9',
+  ...reportRequests.map(([kind]) => reportPath(kind)),
+];
 
 function list(value: unknown): Json[] {
   if (!Array.isArray(value) || !value.every((item) => isPlainObject(item))) throw new TypeError('not a list of objects');
   return value;
+}
+
+// A text as the reader sees it, without its markup.
+function plainText(html: string): string {
+  return html.replace(/<[^>]*>/g, '').trim();
 }
 
 function isPlainObject(value: unknown): value is Json {
@@ -355,6 +393,367 @@ describe('the sample records can be stored in one batch per kind', () => {
   });
 });
 
+// The answers as the app reads them.
+type Figure = number | null;
+
+async function reportData(kind: ReportKind, party: number | string = bosnia): Promise<Json[]> {
+  return data(reportPath(kind, party));
+}
+
+function figures(records: readonly Json[], key: string): Figure[] {
+  return records.map((record) => {
+    const value = record[key];
+    if (value !== null && typeof value !== 'number') throw new TypeError(`${key} is ${JSON.stringify(value)}`);
+    return value;
+  });
+}
+
+// The sections' total: a left fold in which a missing value sets the running total to 0.
+function sectionTotal(values: readonly Figure[]): number {
+  const total = values.slice(1).reduce<Figure>((sum, value) => (sum === null || value === null ? 0 : sum + value), values[0] ?? null);
+  return total ?? 0;
+}
+
+// Where the app's readers insist on a JSON kind; a mismatch fails the whole answer.
+type Member = 'int' | 'number?' | 'text' | 'text?' | 'any';
+const isInt = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
+const memberFits: Record<Member, (value: unknown) => boolean> = {
+  int: isInt,
+  'number?': (value) => value === null || (typeof value === 'number' && Number.isFinite(value)),
+  text: (value) => typeof value === 'string',
+  'text?': (value) => value === null || typeof value === 'string',
+  any: (value) => value !== undefined,
+};
+const seriesMembers = { reporting_period: 'int', calculated_consumption: 'number?', limit_cons: 'number?', calculated_production: 'number?', limit_prod: 'number?' } as const;
+const recordMembers: ReadonlyArray<readonly [ReportKind, Readonly<Record<string, Member>>]> = [
+  ['ODS series', { party: 'int', ...seriesMembers }],
+  ['HCFC series', { party: 'int', ...seriesMembers }],
+  ['HFC series', { party: 'int', ...seriesMembers }],
+  [
+    'destruction and import/export',
+    { party: 'int', reporting_period: 'int', destroyed: 'number?', import_recovered: 'number?', export_recovered: 'number?', calculated_laboratory_consumption: 'number?' },
+  ],
+  ['quarantine and pre-shipment uses', { party: 'int', reporting_period: 'int', calculated_qps_production: 'number?', calculated_qps_consumption: 'number?' }],
+  ['approved uses', { party: 'int', reporting_period: 'int', quantity_critical: 'number?', quantity_essential: 'number?' }],
+  [
+    'approved exemptions',
+    { party: 'int', quantity_essential: 'number?', quantity_critical: 'number?', reporting_period: 'int', decision_approved: 'text', group: 'int', substance: 'int' },
+  ],
+  [
+    'additional reported information',
+    {
+      id: 'int', party: 'text', iso_alpha3_code: 'text', period: 'text', obligation: 'text', obligation_type: 'text', description: 'text?', file: 'text?',
+      url: 'text', url_type: 'text?', remarks_secretariat: 'text?',
+    },
+  ],
+  ['funding', { id: 'any', party: 'text', iso_alpha3_code: 'text', funds_approved: 'any', funds_disbursed: 'any', date_approved: 'text', date_disbursed: 'text' }],
+  ['reclamation facilities', { party: 'text', date_reported: 'any', name: 'text', address: 'any', reclaimed_substances: 'any', capacity: 'any', remarks: 'any' }],
+  [
+    'illegal trade',
+    {
+      party: 'text', seizure_date_year: 'any', substances_traded: 'any', volume: 'any', importing_exporting_country: 'any', illegal_trade_details: 'any',
+      action_taken: 'any', remarks: 'any',
+    },
+  ],
+  ['research-manager reports', { party: 'text', period: 'text', meeting: 'text', description: 'text', url: 'text', reporting_period: 'any' }],
+];
+
+const kindsOfNetherlands: readonly ReportKind[] = ['ODS series', 'HCFC series', 'additional reported information', 'funding'];
+
+describe('the report paths', () => {
+  it.each(reportRequests.map(([kind]) => kind))('%s: a list for the fully sampled party, [] for a party without samples and for an unknown id', async (kind) => {
+    expect((await reportData(kind)).length).toBeGreaterThan(0);
+    const kenya = Number(partyByName.get('Kenya')?.id);
+    expect(await reportData(kind, kenya)).toEqual([]);
+    expect(await reportData(kind, 999_999)).toEqual([]);
+  });
+
+  it.each(reportRequests.map(([kind]) => kind))('%s: the second sample party gets records of its few kinds only', async (kind) => {
+    const records = await reportData(kind, netherlands);
+    expect(records.length > 0).toBe(kindsOfNetherlands.includes(kind));
+  });
+
+  it.each(recordMembers)('%s: records hold exactly the members the app reads, of the kinds it reads, naming their own party', async (kind, members) => {
+    for (const party of [bosnia, netherlands]) {
+      const name = shippedParties.find((entry) => entry.id === party)?.name;
+      for (const record of await reportData(kind, party)) {
+        expect(Object.keys(record)).toEqual(Object.keys(members));
+        for (const [key, member] of Object.entries(members)) expect(memberFits[member](record[key]), `${kind}: ${key} = ${JSON.stringify(record[key])}`).toBe(true);
+        expect(record.party).toBe(typeof record.party === 'number' ? party : name);
+      }
+    }
+  });
+
+  it('refer to listed periods only, so every figure has a year', async () => {
+    const ids = new Set((await data('/api/periods')).map((period) => period.id));
+    const kinds: ReportKind[] = ['ODS series', 'HCFC series', 'HFC series', 'destruction and import/export', 'quarantine and pre-shipment uses', 'approved uses'];
+    for (const kind of kinds) {
+      for (const party of [bosnia, netherlands]) {
+        for (const record of await reportData(kind, party)) expect(ids.has(record.reporting_period), `${kind} ${record.reporting_period}`).toBe(true);
+      }
+    }
+  });
+
+  it.each([
+    ['no party', '/api/zorvana/others/'],
+    ['an empty party', '/api/zorvana/others/?party='],
+    ['a party that is a name', reportPath('funding', 'Kenya')],
+    ['a party written as a real number', reportPath('ODS series', '22.0')],
+    ['a party in exponent form', reportPath('illegal trade', '2e1')],
+    ['the text null', reportPath('approved exemptions', 'null')],
+    ['a party given twice', `${reportPath('research-manager reports')}&party=125`],
+    ['no party on a series path', '/api/aggregations/?group=6&aggregation=group'],
+  ])('refuse %s with 400 and a JSON detail', async (_case, path) => {
+    const answer = await call(path, withToken(await token()));
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text)).toEqual({ detail: expect.stringContaining('"party"') });
+  });
+
+  it.each([
+    ['a group list the app does not send', '/api/aggregations/?party=22&group=1,2,3&aggregation=group', '"group"'],
+    ['a series without its aggregation', '/api/aggregations/?party=22&group=6', '"aggregation"'],
+    ['another aggregation', '/api/aggregations-mt/?party=22&aggregation=substance', '"aggregation"'],
+    ['a group other than QPS on the shared path', '/api/aggregations-mt/?party=22&group=6&aggregation=group', '"group"'],
+    ['exemptions of a period that is not a number', '/api/essencrit-mt/?party=22&reporting_period=null', '"reporting_period"'],
+    ['uses and exemptions at once', '/api/essencrit-mt/?party=22&reporting_period=40&aggregation=group', '"aggregation"'],
+    ['approved uses without their aggregation', '/api/essencrit-mt/?party=22', '"aggregation"'],
+    ['a group id written as null (an exemption without a group)', '/api/group-substances/?group_id=null', '"group_id"'],
+    ['no group id', '/api/group-substances/', '"group_id"'],
+  ])('refuse %s with 400 and a JSON detail', async (_case, path, key) => {
+    const answer = await call(path, withToken(await token()));
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text).detail).toContain(key);
+  });
+
+  it('ask for a token before they look at the query', async () => {
+    expect((await call('/api/zorvana/others/?party=x')).status).toBe(401);
+  });
+});
+
+describe('the sample periods', () => {
+  it('are consecutive calendar years up to 2026, named by their year, with one period still open', async () => {
+    const periods = await data('/api/periods');
+    expect(periods.length).toBeGreaterThanOrEqual(8);
+    expect(periods.length).toBeLessThanOrEqual(10);
+    const years = periods.map((period) => Number(period.name));
+    expect(years).toEqual(years.map((_, index) => years[0] + index));
+    expect(years.at(-1)).toBe(2026);
+    for (const period of periods) {
+      expect(Number.isSafeInteger(period.id)).toBe(true);
+      expect(period.start_date).toBe(`${period.name}-01-01T00:00:00Z`);
+      if (period.end_date !== null) expect(period.end_date).toBe(`${period.name}-12-31T00:00:00Z`);
+    }
+    expect(periods.filter((period) => period.end_date === null)).toHaveLength(1);
+    expect(new Set(periods.map((period) => period.id)).size).toBe(periods.length);
+  });
+});
+
+describe('the sample series reach every line of their sections', () => {
+  // Line, answer, figure, party: each line shows when its total is above 0.1.
+  it.each([
+    ['ODS consumption', 'ODS series', 'calculated_consumption'],
+    ['ODS production', 'ODS series', 'calculated_production'],
+    ['HCFC consumption', 'HCFC series', 'calculated_consumption'],
+    ['HCFC production', 'HCFC series', 'calculated_production'],
+    ['HFC consumption', 'HFC series', 'calculated_consumption'],
+    ['HFC production', 'HFC series', 'calculated_production'],
+    ['destruction', 'destruction and import/export', 'destroyed'],
+    ['import/export', 'destruction and import/export', 'import_recovered'],
+    ['laboratory uses', 'destruction and import/export', 'calculated_laboratory_consumption'],
+    ['QPS consumption', 'quarantine and pre-shipment uses', 'calculated_qps_consumption'],
+    ['QPS production', 'quarantine and pre-shipment uses', 'calculated_qps_production'],
+    ['approved critical uses', 'approved uses', 'quantity_critical'],
+    ['approved essential uses', 'approved uses', 'quantity_essential'],
+  ] as const)('%s of the fully sampled party totals above 0.1', async (_line, kind, key) => {
+    expect(sectionTotal(figures(await reportData(kind), key))).toBeGreaterThan(0.1);
+  });
+
+  it('the total rule itself: a missing value sets the running total to 0', () => {
+    expect(sectionTotal([5, null, 3])).toBe(3);
+    expect(sectionTotal([5, 3, null])).toBe(0);
+    expect(sectionTotal([null])).toBe(0);
+  });
+
+  it.each(['ODS series', 'HCFC series', 'HFC series'] as const)('%s of the fully sampled party has limits on some periods only and a few missing figures', async (kind) => {
+    const records = await reportData(kind);
+    expect(records.length).toBeGreaterThanOrEqual(5);
+    for (const limit of ['limit_cons', 'limit_prod']) {
+      const present = figures(records, limit).filter((value) => value !== null).length;
+      expect(present, limit).toBeLessThan(records.length);
+    }
+    expect(figures(records, 'limit_cons').some((value) => value !== null)).toBe(true);
+    const values = [...figures(records, 'calculated_consumption'), ...figures(records, 'calculated_production'), ...figures(records, 'limit_cons')];
+    expect(values).toContain(null);
+  });
+
+  it('one import/export record has no export value', async () => {
+    const exports = figures(await reportData('destruction and import/export'), 'export_recovered');
+    expect(exports.filter((value) => value === null)).toHaveLength(1);
+  });
+
+  it.each(['ODS series', 'HCFC series'] as const)('%s of the second sample party produces nothing, so only the EU-member rule shows production', async (kind) => {
+    const records = await reportData(kind, netherlands);
+    expect(records.length).toBeGreaterThan(0);
+    expect(new Set(figures(records, 'calculated_production'))).toEqual(new Set([0]));
+    expect(shippedParties.find((party) => party.id === netherlands)?.flags).toMatchObject({ is_eu_member: true });
+  });
+});
+
+describe('the sample exemptions', () => {
+  it('answer the same exemptions for every listed period, each dated to the period asked', async () => {
+    const periods = await data('/api/periods');
+    const answers = await Promise.all(periods.map((period) => data(`/api/essencrit-mt/?party=${bosnia}&reporting_period=${period.id}`)));
+    answers.forEach((exemptions, index) => {
+      expect(exemptions.map((exemption) => exemption.reporting_period)).toEqual(exemptions.map(() => periods[index].id));
+      expect(exemptions.map(({ reporting_period: _period, ...rest }) => rest)).toEqual(answers[0].map(({ reporting_period: _period, ...rest }) => rest));
+    });
+    expect(answers[0].length).toBeGreaterThanOrEqual(2);
+    expect(await data(`/api/essencrit-mt/?party=${bosnia}&reporting_period=999`)).toEqual([]);
+  });
+
+  it('name substances that the group answer holds, in different groups, essential and critical, one decided by "XXX/9(1)"', async () => {
+    const exemptions = await reportData('approved exemptions');
+    for (const exemption of exemptions) {
+      const groups = await data(`/api/group-substances/?group_id=${exemption.group}`);
+      expect(groups.length).toBeGreaterThan(0);
+      const substances = groups.flatMap((group) => list(group.substances));
+      const found = substances.find((substance) => substance.id === exemption.substance);
+      expect(found, `substance ${exemption.substance} of group ${exemption.group}`).toBeDefined();
+      expect(Object.keys(found ?? {})).toEqual(['id', 'name', 'description']);
+      expect(found?.description).toMatch(/^Sample description: /);
+    }
+    expect(new Set(exemptions.map((exemption) => exemption.group)).size).toBe(exemptions.length);
+    // The card's category: essential when the essential quantity is above 0.
+    const essential = (exemption: Json) => Number(exemption.quantity_essential ?? 0) > 0;
+    expect(exemptions.some(essential)).toBe(true);
+    expect(exemptions.some((exemption) => !essential(exemption) && Number(exemption.quantity_critical) > 0)).toBe(true);
+    expect(exemptions.filter((exemption) => exemption.decision_approved === 'XXX/9(1)')).toHaveLength(1);
+  });
+
+  it('answer [] for a group without samples', async () => {
+    expect(await data('/api/group-substances/?group_id=77')).toEqual([]);
+  });
+});
+
+describe('the sample records of the other sections', () => {
+  // The app's placing of others records: Article 9 submissions and publications, ODS strategies, unwanted imports.
+  function place(records: readonly Json[]): Json[][] {
+    const lists: Json[][] = [[], [], [], []];
+    for (const record of records) {
+      if (record.obligation_type === 'art9' && (record.url_type === null || record.url_type === 'Submission')) lists[0].push(record);
+      else if (record.obligation_type === 'art9' && record.url_type === 'Publication') lists[1].push(record);
+      else if (record.obligation_type === 'odsstrategies') lists[2].push(record);
+      else if (record.obligation_type === 'unwantedimports') lists[3].push(record);
+    }
+    return lists;
+  }
+
+  it('give the fully sampled party records of all four placements, with and without "url_type", with pdf links and an empty one', async () => {
+    const records = await reportData('additional reported information');
+    const [submissions, publications, strategies, unwanted] = place(records);
+    expect([submissions, publications, strategies, unwanted].every((placed) => placed.length > 0)).toBe(true);
+    expect(place(records).flat()).toHaveLength(records.length);
+    expect(new Set(submissions.map((record) => record.url_type))).toEqual(new Set([null, 'Submission']));
+    for (const publication of publications) expect(publication.description).toMatch(/^Sample publication: /);
+    expect(records.some((record) => String(record.url).endsWith('.pdf'))).toBe(true);
+    expect(records.some((record) => !String(record.url).includes('pdf') && record.url !== '')).toBe(true);
+    expect(records.filter((record) => record.url === '')).toHaveLength(1);
+  });
+
+  it('give the second sample party two Article 9 submissions', async () => {
+    const records = await reportData('additional reported information', netherlands);
+    expect(place(records)[0]).toHaveLength(2);
+    expect(records).toHaveLength(2);
+  });
+
+  it.each([bosnia, netherlands])('give party %i one funding object whose amounts are whole numbers and whose dates are texts', async (party) => {
+    const [funding, ...more] = await reportData('funding', party);
+    expect(more).toEqual([]);
+    for (const key of ['funds_approved', 'funds_disbursed']) expect(String(funding[key])).toMatch(/^[1-9]\d*$/);
+    for (const key of ['date_approved', 'date_disbursed']) expect(funding[key]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it('send one amount of the fully sampled party as a JSON number and the other as a text', async () => {
+    const [funding] = await reportData('funding');
+    expect(new Set([typeof funding.funds_approved, typeof funding.funds_disbursed])).toEqual(new Set(['number', 'string']));
+  });
+
+  it.each([
+    ['reclamation facilities', 'name', /^Sample facility /],
+    ['reclamation facilities', 'remarks', /^Sample remark: /],
+    ['illegal trade', 'illegal_trade_details', /^Sample case: /],
+    ['illegal trade', 'action_taken', /^Sample action: /],
+    ['illegal trade', 'remarks', /^Sample remark: /],
+    ['research-manager reports', 'description', /^Sample report /],
+  ] as const)('%s: "%s" says it is sample data', async (kind, key, pattern) => {
+    const records = await reportData(kind);
+    expect(records.length).toBeGreaterThanOrEqual(2);
+    for (const record of records) expect(record[key]).toMatch(pattern);
+  });
+
+  it('send a non-ASCII character as plain UTF-8', async () => {
+    const answer = await call(reportPath('reclamation facilities'), withToken(await token()));
+    expect(answer.text).toContain('Café');
+    expect(answer.text).not.toContain('Ã');
+  });
+
+  it('give research-manager reports out of period order, with whole-number periods and meetings', async () => {
+    const reports = await reportData('research-manager reports');
+    const periods = reports.map((report) => Number(report.period));
+    expect(periods.every(Number.isSafeInteger)).toBe(true);
+    expect(periods).not.toEqual([...periods].sort((a, b) => a - b));
+    for (const report of reports) expect(report.meeting).toMatch(/^ORM-\d+$/);
+  });
+
+  it('link only to sample pages on loopback, never to an outside site', async () => {
+    const kinds: ReportKind[] = ['additional reported information', 'research-manager reports'];
+    for (const kind of kinds) {
+      for (const party of [bosnia, netherlands]) {
+        for (const record of await reportData(kind, party)) {
+          if (record.url !== '') expect(record.url).toMatch(/^http:\/\/localhost\/sample-sites\//);
+        }
+      }
+    }
+  });
+});
+
+describe('switches on the report paths', () => {
+  it.each(reportRequests.map(([kind]) => kind))('%s: a status switch for one party\'s query leaves other queries alone', async (kind) => {
+    const auth = withToken(await token());
+    standIn.control.setStatus(reportPath(kind).slice('/api'.length), 503);
+    expect((await call(reportPath(kind), auth)).status).toBe(503);
+    expect((await call(reportPath(kind, netherlands), auth)).status).toBe(200);
+  });
+
+  it.each(['/aggregations/', '/essencrit-mt/', '/zorvana/orm-reports/'])('a malformed switch on %s breaks every query of that path', async (path) => {
+    const auth = withToken(await token());
+    standIn.control.setMalformed(path);
+    const answers = await Promise.all(reportRequests.filter(([, full]) => full === `/api${path}`).map(([kind]) => call(reportPath(kind), auth)));
+    expect(answers.length).toBeGreaterThan(0);
+    for (const answer of answers) {
+      expect(answer.status).toBe(200);
+      expect(() => JSON.parse(answer.text)).toThrow(SyntaxError);
+    }
+    expect((await call('/api/periods', auth)).status).toBe(200);
+  });
+
+  it('a revoked token is refused on the report paths', async () => {
+    const value = await token();
+    standIn.control.revokeTokens();
+    expect((await call(reportPath('approved exemptions'), withToken(value))).status).toBe(401);
+  });
+
+  it('answers 304 to a report query whose tag is known, with the cache-control switch applied', async () => {
+    const auth = withToken(await token());
+    standIn.control.setCacheControl('max-age=60');
+    const first = await call(reportPath('HFC series'), auth);
+    const again = await call(reportPath('HFC series'), { headers: { ...auth.headers, 'if-none-match': String(first.headers.get('etag')) } });
+    expect([again.status, again.headers.get('cache-control')]).toEqual([304, 'max-age=60']);
+    const other = await call(reportPath('HFC series', netherlands), auth);
+    expect(other.headers.get('etag')).not.toBe(first.headers.get('etag'));
+  });
+});
+
 const textKeys = [
   'ods_consumption.definition', 'ods_production.definition', 'ods_production.eu_member_footnote', 'hcfc_consumption.definition',
   'hcfc_production.definition', 'hcfc_production.eu_member_footnote', 'hfc_consumption.definition', 'hfc_production.definition',
@@ -369,7 +768,7 @@ const textKeys = [
 ];
 
 describe('the report texts', () => {
-  it('are one flat object of the 35 dotted keys, each a sample text with an integer time stamp', async () => {
+  it('are one flat object of the 35 dotted keys, each marked as sample text at its end, with an integer time stamp', async () => {
     const answer = await call('/api/country-data/texts');
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
     const texts: unknown = JSON.parse(answer.text);
@@ -378,7 +777,8 @@ describe('the report texts', () => {
     for (const block of Object.values(texts)) {
       if (!isPlainObject(block)) throw new TypeError('not a block');
       expect(Object.keys(block)).toEqual(['en', 'last_updated']);
-      expect(block.en).toMatch(/^Sample text: /);
+      // The screens test the openings, so the marking goes last.
+      expect(plainText(String(block.en))).toMatch(/ \(sample text\)$/);
       expect(Number.isSafeInteger(block.last_updated)).toBe(true);
     }
   });
@@ -390,6 +790,59 @@ describe('the report texts', () => {
     for (const placeholder of ['@party', '@isoAlpha3Code', '@fundsApproved', '@fundsDisbursed', '@dateApproved', '@dateDistributed']) {
       expect(texts['funding_received.content'].en).toContain(placeholder);
     }
+  });
+
+  it.each([
+    ['obligation.article_9.title', 'Research'],
+    ['obligation.ods_strategies.title', 'Environmentally'],
+    ['obligation.unwanted_imports.title', 'Avoiding'],
+    ['obligation.reclamation.title', 'Reclamation facilities'],
+    ['obligation.illegal.title', 'Information'],
+    ['funding_received.content', 'The Multilateral'],
+  ])('%s begins with "%s", the words its screen tests', async (key, opening) => {
+    const texts = JSON.parse((await call('/api/country-data/texts')).text);
+    expect(texts[key].en.startsWith(opening)).toBe(true);
+  });
+
+  it('name in each obligation title its own footnote word and none of the others', async () => {
+    const texts = JSON.parse((await call('/api/country-data/texts')).text);
+    // The footnote is picked by the first of these words that the title contains.
+    const words = ['Research', 'Environmentally', 'Avoiding', 'Reclamation', 'Information'];
+    const titles = ['article_9', 'ods_strategies', 'unwanted_imports', 'reclamation', 'illegal'].map((name) => texts[`obligation.${name}.title`].en);
+    expect(titles.map((title) => words.filter((word) => title.includes(word)))).toEqual(words.map((word) => [word]));
+  });
+
+  it('use only markup that the sanitiser keeps, with links that carry an address only', async () => {
+    const texts: Record<string, { en: string }> = JSON.parse((await call('/api/country-data/texts')).text);
+    for (const [key, { en }] of Object.entries(texts)) {
+      for (const [tag] of en.matchAll(/<[^>]*>/g)) expect(tag, key).toMatch(/^<(?:\/?(?:p|b|strong|em|ul|li|sub|a)|br ?\/?|a href="[^"<>]+")>$/);
+    }
+  });
+
+  it('give the information dialogs a few paragraphs, long enough to scroll', async () => {
+    const texts = JSON.parse((await call('/api/country-data/texts')).text);
+    for (const key of ['about_data.content', 'about_exemptions.content']) {
+      expect(texts[key].en.match(/<p>/g)?.length, key).toBeGreaterThanOrEqual(3);
+      expect(plainText(texts[key].en).length, key).toBeGreaterThan(600);
+    }
+  });
+
+  it('give some line descriptions of the cut sections more than 170 characters and some fewer', async () => {
+    const texts = JSON.parse((await call('/api/country-data/texts')).text);
+    const descriptions = [
+      'ods_consumption.definition', 'ods_production.definition', 'hcfc_consumption.definition', 'hcfc_production.definition', 'hfc_consumption.definition',
+      'hfc_production.definition', 'essential_use_approvals.description', 'critical_use_approvals.description', 'laboratory_analytical_uses.description',
+    ].map((key) => texts[key].en.length);
+    expect(descriptions.some((length) => length > 170)).toBe(true);
+    expect(descriptions.some((length) => length <= 170)).toBe(true);
+  });
+
+  it('put a link into every obligation footnote', async () => {
+    const texts = JSON.parse((await call('/api/country-data/texts')).text);
+    for (const name of ['article_9', 'ods_strategies', 'unwanted_imports', 'reclamation', 'illegal']) {
+      expect(texts[`obligation.${name}.show_more`].en).toMatch(/<a href="http:\/\/localhost\/sample-sites\/[^"]+">/);
+    }
+    expect(texts['research_managers.show_more'].en).toContain('<a href="@link">');
   });
 });
 
@@ -652,5 +1105,17 @@ describe('the app clients against the stand-in', () => {
 
     const texts = await new DrupalApi(`${standIn.url}/api`, http).get('/country-data/texts');
     expect(isJsonObject(texts) && Object.keys(texts)).toEqual(textKeys);
+  });
+
+  it('fetch each report query as the app sends it, and keep the answers of two queries of one path apart', async () => {
+    const clock = new FakeClock(Date.now());
+    const core = new CoreApi(`${standIn.url}/api`, new FetchHttpClient(), new MemoryCredentialStore(), new CachingFileCacheFactory(new MemoryFileCacheStore(), clock, () => {}), account);
+    const auth = withToken(await token());
+    const paths = [...reportRequests.map(([kind]) => reportPath(kind)), reportPath('ODS series', netherlands)];
+    for (const path of paths) {
+      // The app's reader keeps each number as written, so the text must come back unchanged.
+      expect(stringifyJson(await core.get(path.slice('/api'.length))), path).toBe((await call(path, auth)).text);
+    }
+    expect(stringifyJson(await core.get(reportPath('ODS series').slice('/api'.length)))).not.toBe(stringifyJson(await core.get(reportPath('ODS series', netherlands).slice('/api'.length))));
   });
 });
