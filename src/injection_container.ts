@@ -71,6 +71,94 @@ import { ApprovedExemptionLocalDao } from './reports/data/daos/approved_exemptio
 import { ApprovedExemptionLocalDBDao } from './reports/data/daos/approved_exemption_local_db_dao';
 import { SubstanceLocalDao } from './reports/data/daos/substance_local_dao';
 import { SubstanceLocalDBDao } from './reports/data/daos/substance_local_db_dao';
+import { ReportDAO } from './reports/data/daos/report_dao';
+import { ReportRemoteDAO } from './reports/data/daos/report_remote_dao';
+import { ReportedDataDao } from './reports/data/daos/reported_data_dao';
+import { ReportedDataRemoteDao } from './reports/data/daos/reported_data_remote_dao';
+import { PeriodDao } from './reports/data/daos/period_dao';
+import { PeriodRemoteDao } from './reports/data/daos/period_remote_dao';
+import { ImportExportDao } from './reports/data/daos/import_export_dao';
+import { ImportExportRemoteDao } from './reports/data/daos/import_export_remote_dao';
+import { QPSSubstanceDao } from './reports/data/daos/qps_substance_dao';
+import { QPSSubstanceRemoteDao } from './reports/data/daos/qps_substance_remote_dao';
+import { ControlledSubstanceDao } from './reports/data/daos/controlled_substance_dao';
+import { ControlledSubstanceRemoteDao } from './reports/data/daos/controlled_substance_remote_dao';
+import { ApprovedUsesDao } from './reports/data/daos/approved_uses_dao';
+import { ApprovedUsesRemoteDao } from './reports/data/daos/approved_uses_remote_dao';
+import { ApprovedExemptionDao } from './reports/data/daos/approved_exemption_dao';
+import { ApprovedExemptionRemoteDao } from './reports/data/daos/approved_exemption_remote_dao';
+import { SubstanceDao } from './reports/data/daos/substance_dao';
+import { SubstanceRemoteDao } from './reports/data/daos/substance_remote_dao';
+import { ReportRemoteDataSource } from './reports/data/datasources/report_remote_data_source';
+import { ReportRemoteDataSourceImpl } from './reports/data/datasources/report_remote_data_source_impl';
+import { ReportLocalDataSource } from './reports/data/datasources/report_local_data_source';
+import { ReportLocalDataSourceImpl } from './reports/data/datasources/report_local_data_source_impl';
+import { ReportedDataRemoteDataSource } from './reports/data/datasources/reported_data_remote_data_source';
+import { ReportedDataRemoteDataSourceImpl } from './reports/data/datasources/reported_data_remote_data_source_impl';
+import { ReportedDataLocalDataSource } from './reports/data/datasources/reported_data_local_data_source';
+import { ReportedDataLocalDataSourceImpl } from './reports/data/datasources/reported_data_local_data_source_impl';
+import { PeriodRemoteDataSource } from './reports/data/datasources/period_remote_data_source';
+import { PeriodRemoteDataSourceImpl } from './reports/data/datasources/period_remote_data_source_impl';
+import { PeriodLocalDataSource } from './reports/data/datasources/period_local_data_source';
+import { PeriodLocalDataSourceImpl } from './reports/data/datasources/period_local_data_source_impl';
+import { ImportExportRemoteDataSource } from './reports/data/datasources/import_export_remote_data_source';
+import { ImportExportRemoteDataSourceImpl } from './reports/data/datasources/import_export_remote_data_source_impl';
+import { ImportExportLocalDataSource } from './reports/data/datasources/import_export_local_data_source';
+import { ImportExportLocalDataSourceImpl } from './reports/data/datasources/import_export_local_data_source_impl';
+import { QPSSubstanceRemoteDataSource } from './reports/data/datasources/qps_substance_remote_data_source';
+import { QPSSubstanceRemoteDataSourceImpl } from './reports/data/datasources/qps_substance_remote_data_source_impl';
+import { QPSSubstanceLocalDataSource } from './reports/data/datasources/qps_substance_local_data_source';
+import { QPSSubstanceLocalDataSourceImpl } from './reports/data/datasources/qps_substance_local_data_source_impl';
+import { ControlledSubstancesRemoteDataSource } from './reports/data/datasources/controlled_substances_remote_data_source';
+import { ControlledSubstanceRemoteDataSourceImpl } from './reports/data/datasources/controlled_substance_remote_data_source_impl';
+import { ControlledSubstanceLocalDataSource } from './reports/data/datasources/controlled_substance_local_data_source';
+import { ControlledSubstanceLocalDataSourceImpl } from './reports/data/datasources/controlled_substance_local_data_source_impl';
+import { ApprovedUsesRemoteDataSource } from './reports/data/datasources/approved_uses_remote_data_source';
+import { ApprovedUsesRemoteDataSourceImpl } from './reports/data/datasources/approved_uses_remote_data_source_impl';
+import { ApprovedUsesLocalDataSource } from './reports/data/datasources/approved_uses_local_data_source';
+import { ApprovedUsesLocalDataSourceImpl } from './reports/data/datasources/approved_uses_local_data_source_impl';
+import { ApprovedExemptionRemoteDataSource } from './reports/data/datasources/approved_exemption_remote_data_source';
+import { ApprovedExemptionRemoteDataSourceImpl } from './reports/data/datasources/approved_exemption_remote_data_source_impl';
+import { ApprovedExemptionLocalDataSource } from './reports/data/datasources/approved_exemption_local_data_source';
+import { ApprovedExemptionLocalDataSourceImpl } from './reports/data/datasources/approved_exemption_local_data_source_impl';
+import { SubstanceRemoteDataSource } from './reports/data/datasources/substance_remote_data_source';
+import { SubstanceRemoteDataSourceImpl } from './reports/data/datasources/substance_remote_data_source_impl';
+import { SubstanceLocalDataSource } from './reports/data/datasources/substance_local_data_source';
+import { SubstanceLocalDataSourceImpl } from './reports/data/datasources/substance_local_data_source_impl';
+import { ReportRepository } from './reports/domain/repositories/report_repository';
+import { ReportRepositoryImpl } from './reports/domain/repositories/report_repository_impl';
+import { ReportedDataRepository } from './reports/domain/repositories/reported_data_repository';
+import { ReportedDataRepositoryImpl } from './reports/domain/repositories/reported_data_repository_impl';
+import { PeriodRepository } from './reports/domain/repositories/period_repository';
+import { PeriodRepositoryImpl } from './reports/domain/repositories/period_repository_impl';
+import { ImportExportRepository } from './reports/domain/repositories/import_export_repository';
+import { ImportExportRepositoryImpl } from './reports/domain/repositories/import_export_repository_impl';
+import { QPSSubstanceRepository } from './reports/domain/repositories/qps_substance_repository';
+import { QPSSubstanceRepositoryImpl } from './reports/domain/repositories/qps_substance_repository_impl';
+import { ControlledSubstanceRepository } from './reports/domain/repositories/controlled_substance_repository';
+import { ControlledSubstanceRepositoryImpl } from './reports/domain/repositories/controlled_substance_repository_impl';
+import { ApprovedUsesRepository } from './reports/domain/repositories/approved_uses_repository';
+import { ApprovedUsesRepositoryImpl } from './reports/domain/repositories/approved_uses_repository_impl';
+import { ApprovedExemptionRepository } from './reports/domain/repositories/approved_exemption_repository';
+import { ApprovedExemptionRepositoryImpl } from './reports/domain/repositories/approved_exemption_repository_impl';
+import { SubstanceRepository } from './reports/domain/repositories/substance_repository';
+import { SubstanceRepositoryImpl } from './reports/domain/repositories/substance_repository_impl';
+import { GetReportUseCase } from './reports/domain/usecases/get_report';
+import { GetDataUseCase } from './reports/domain/usecases/get_data';
+import { GetFundingDataUseCase } from './reports/domain/usecases/get_funding_data';
+import { GetReclamationDataUseCase } from './reports/domain/usecases/get_reclamation_data';
+import { GetIllegalDataUseCase } from './reports/domain/usecases/get_illegal_data';
+import { GetORMDataUseCase } from './reports/domain/usecases/get_orm_data';
+import { GetOdsDataUseCase } from './reports/domain/usecases/get_ods_data';
+import { GetHcfcDataUseCase } from './reports/domain/usecases/get_hcfc_data';
+import { GetHfcDataUseCase } from './reports/domain/usecases/get_hfc_data';
+import { GetPeriodListUseCase } from './reports/domain/usecases/get_period_list';
+import { GetImportExportSubstances } from './reports/domain/usecases/get_import_export_substances';
+import { GetQPSSubstance } from './reports/domain/usecases/get_qps_substance';
+import { GetDestructionOfControlledSubstances } from './reports/domain/usecases/get_destruction_of_controlled_substances';
+import { GetApprovedUses } from './reports/domain/usecases/get_approved_uses';
+import { GetApprovedExemption } from './reports/domain/usecases/get_approved_exemption';
+import { GetSubstanceForExemption } from './reports/domain/usecases/get_substance_for_exemption';
 import type { ServiceLocator } from './platform/locator/service_locator';
 import type { PlatformServices } from './platform/platform_services';
 
@@ -105,6 +193,26 @@ function initFeatures(sl: ServiceLocator): void {
   sl.registerLazySingleton(GetLicensingSystemUseCase, () => new GetLicensingSystemUseCase(sl.get(CountryDetailsRepository)));
   sl.registerLazySingleton(GetPartyWebsiteUseCase, () => new GetPartyWebsiteUseCase(sl.get(CountryDetailsRepository)));
 
+  sl.registerLazySingleton(GetReportUseCase, () => new GetReportUseCase(sl.get(ReportRepository)));
+  sl.registerLazySingleton(GetDataUseCase, () => new GetDataUseCase(sl.get(ReportRepository)));
+  sl.registerLazySingleton(GetFundingDataUseCase, () => new GetFundingDataUseCase(sl.get(ReportRepository)));
+  sl.registerLazySingleton(GetReclamationDataUseCase, () => new GetReclamationDataUseCase(sl.get(ReportRepository)));
+  sl.registerLazySingleton(GetIllegalDataUseCase, () => new GetIllegalDataUseCase(sl.get(ReportRepository)));
+  sl.registerLazySingleton(GetORMDataUseCase, () => new GetORMDataUseCase(sl.get(ReportRepository)));
+  sl.registerLazySingleton(GetOdsDataUseCase, () => new GetOdsDataUseCase(sl.get(ReportedDataRepository)));
+  sl.registerLazySingleton(GetHcfcDataUseCase, () => new GetHcfcDataUseCase(sl.get(ReportedDataRepository)));
+  sl.registerLazySingleton(GetHfcDataUseCase, () => new GetHfcDataUseCase(sl.get(ReportedDataRepository)));
+  sl.registerLazySingleton(GetPeriodListUseCase, () => new GetPeriodListUseCase(sl.get(PeriodRepository)));
+  sl.registerLazySingleton(GetImportExportSubstances, () => new GetImportExportSubstances(sl.get(ImportExportRepository)));
+  sl.registerLazySingleton(GetQPSSubstance, () => new GetQPSSubstance(sl.get(QPSSubstanceRepository)));
+  sl.registerLazySingleton(
+    GetDestructionOfControlledSubstances,
+    () => new GetDestructionOfControlledSubstances(sl.get(ControlledSubstanceRepository)),
+  );
+  sl.registerLazySingleton(GetApprovedUses, () => new GetApprovedUses(sl.get(ApprovedUsesRepository)));
+  sl.registerLazySingleton(GetApprovedExemption, () => new GetApprovedExemption(sl.get(ApprovedExemptionRepository)));
+  sl.registerLazySingleton(GetSubstanceForExemption, () => new GetSubstanceForExemption(sl.get(SubstanceRepository)));
+
   // Repositories; each also makes sure CacheInfo exists.
   sl.registerLazySingleton(CountryRepository, () => {
     const repository = new CountryRepositoryImpl(
@@ -133,6 +241,72 @@ function initFeatures(sl: ServiceLocator): void {
     return repository;
   });
 
+  // The report kinds resolve local source, remote source, NetworkInfo and CacheInfo in this order,
+  // keeping only what each repository holds.
+  sl.registerLazySingleton(ReportRepository, () => {
+    const local = sl.get(ReportLocalDataSource);
+    const remote = sl.get(ReportRemoteDataSource);
+    const networkInfo = sl.get(NetworkInfo);
+    sl.get(CacheInfo);
+    return new ReportRepositoryImpl(local, remote, networkInfo, sl.get(PlatformKeys.assets));
+  });
+  sl.registerLazySingleton(ReportedDataRepository, () => {
+    sl.get(ReportedDataLocalDataSource);
+    const remote = sl.get(ReportedDataRemoteDataSource);
+    const networkInfo = sl.get(NetworkInfo);
+    sl.get(CacheInfo);
+    return new ReportedDataRepositoryImpl(remote, networkInfo);
+  });
+  sl.registerLazySingleton(PeriodRepository, () => {
+    const local = sl.get(PeriodLocalDataSource);
+    const remote = sl.get(PeriodRemoteDataSource);
+    const networkInfo = sl.get(NetworkInfo);
+    sl.get(CacheInfo);
+    return new PeriodRepositoryImpl(local, remote, networkInfo);
+  });
+  sl.registerLazySingleton(ImportExportRepository, () => {
+    const local = sl.get(ImportExportLocalDataSource);
+    const remote = sl.get(ImportExportRemoteDataSource);
+    const networkInfo = sl.get(NetworkInfo);
+    sl.get(CacheInfo);
+    return new ImportExportRepositoryImpl(local, remote, networkInfo);
+  });
+  sl.registerLazySingleton(QPSSubstanceRepository, () => {
+    const local = sl.get(QPSSubstanceLocalDataSource);
+    const remote = sl.get(QPSSubstanceRemoteDataSource);
+    const networkInfo = sl.get(NetworkInfo);
+    sl.get(CacheInfo);
+    return new QPSSubstanceRepositoryImpl(local, remote, networkInfo);
+  });
+  sl.registerLazySingleton(ControlledSubstanceRepository, () => {
+    sl.get(ControlledSubstanceLocalDataSource);
+    const remote = sl.get(ControlledSubstancesRemoteDataSource);
+    const networkInfo = sl.get(NetworkInfo);
+    sl.get(CacheInfo);
+    return new ControlledSubstanceRepositoryImpl(remote, networkInfo);
+  });
+  sl.registerLazySingleton(ApprovedUsesRepository, () => {
+    sl.get(ApprovedUsesLocalDataSource);
+    const remote = sl.get(ApprovedUsesRemoteDataSource);
+    const networkInfo = sl.get(NetworkInfo);
+    sl.get(CacheInfo);
+    return new ApprovedUsesRepositoryImpl(remote, networkInfo);
+  });
+  sl.registerLazySingleton(ApprovedExemptionRepository, () => {
+    sl.get(ApprovedExemptionLocalDataSource);
+    const remote = sl.get(ApprovedExemptionRemoteDataSource);
+    const networkInfo = sl.get(NetworkInfo);
+    sl.get(CacheInfo);
+    return new ApprovedExemptionRepositoryImpl(remote, networkInfo);
+  });
+  sl.registerLazySingleton(SubstanceRepository, () => {
+    const local = sl.get(SubstanceLocalDataSource);
+    const remote = sl.get(SubstanceRemoteDataSource);
+    const networkInfo = sl.get(NetworkInfo);
+    sl.get(CacheInfo);
+    return new SubstanceRepositoryImpl(local, remote, networkInfo);
+  });
+
   // Data sources.
   sl.registerLazySingleton(CountryRemoteDataSource, () => new CountryRemoteDataSourceImpl(sl.get(CountryRemoteDAO)));
   sl.registerLazySingleton(
@@ -158,6 +332,43 @@ function initFeatures(sl: ServiceLocator): void {
     () => new PartyWebsiteLocalDataSourceImpl(sl.get(PartyWebsiteLocalDao), sl.get(PlatformKeys.assets)),
   );
 
+  sl.registerLazySingleton(ReportRemoteDataSource, () => new ReportRemoteDataSourceImpl(sl.get(ReportDAO)));
+  sl.registerLazySingleton(ReportLocalDataSource, () => new ReportLocalDataSourceImpl(sl.get(ReportLocalDAO)));
+  sl.registerLazySingleton(ReportedDataRemoteDataSource, () => new ReportedDataRemoteDataSourceImpl(sl.get(ReportedDataDao)));
+  sl.registerLazySingleton(ReportedDataLocalDataSource, () => {
+    sl.get(ReportedDataLocalDao);
+    return new ReportedDataLocalDataSourceImpl();
+  });
+  sl.registerLazySingleton(PeriodRemoteDataSource, () => new PeriodRemoteDataSourceImpl(sl.get(PeriodDao)));
+  sl.registerLazySingleton(PeriodLocalDataSource, () => new PeriodLocalDataSourceImpl(sl.get(PeriodLocalDao)));
+  sl.registerLazySingleton(ImportExportRemoteDataSource, () => new ImportExportRemoteDataSourceImpl(sl.get(ImportExportDao)));
+  sl.registerLazySingleton(ImportExportLocalDataSource, () => new ImportExportLocalDataSourceImpl(sl.get(ImportExportLocalDao)));
+  sl.registerLazySingleton(QPSSubstanceRemoteDataSource, () => new QPSSubstanceRemoteDataSourceImpl(sl.get(QPSSubstanceDao)));
+  sl.registerLazySingleton(QPSSubstanceLocalDataSource, () => new QPSSubstanceLocalDataSourceImpl(sl.get(QPSSubstanceLocalDao)));
+  sl.registerLazySingleton(
+    ControlledSubstancesRemoteDataSource,
+    () => new ControlledSubstanceRemoteDataSourceImpl(sl.get(ControlledSubstanceDao)),
+  );
+  sl.registerLazySingleton(ControlledSubstanceLocalDataSource, () => {
+    sl.get(ControlledSubstanceLocalDao);
+    return new ControlledSubstanceLocalDataSourceImpl();
+  });
+  sl.registerLazySingleton(ApprovedUsesRemoteDataSource, () => new ApprovedUsesRemoteDataSourceImpl(sl.get(ApprovedUsesDao)));
+  sl.registerLazySingleton(ApprovedUsesLocalDataSource, () => {
+    sl.get(ApprovedUsesLocalDao);
+    return new ApprovedUsesLocalDataSourceImpl();
+  });
+  sl.registerLazySingleton(
+    ApprovedExemptionRemoteDataSource,
+    () => new ApprovedExemptionRemoteDataSourceImpl(sl.get(ApprovedExemptionDao)),
+  );
+  sl.registerLazySingleton(ApprovedExemptionLocalDataSource, () => {
+    sl.get(ApprovedExemptionLocalDao);
+    return new ApprovedExemptionLocalDataSourceImpl();
+  });
+  sl.registerLazySingleton(SubstanceRemoteDataSource, () => new SubstanceRemoteDataSourceImpl(sl.get(SubstanceDao)));
+  sl.registerLazySingleton(SubstanceLocalDataSource, () => new SubstanceLocalDataSourceImpl(sl.get(SubstanceLocalDao)));
+
   // Data-access objects.
   sl.registerLazySingleton(CountryRemoteDAO, () => new CountryRemoteDAO(sl.get(CoreApi)));
   sl.registerLazySingleton(CountryLocalDao, () => new CountryLocalDBDao(sl.get(AppDatabase)));
@@ -167,7 +378,15 @@ function initFeatures(sl: ServiceLocator): void {
   sl.registerLazySingleton(LicensingSystemLocalDAO, () => new LicensingSystemLocalDBDAO(sl.get(AppDatabase)));
   sl.registerLazySingleton(PartyWebsiteDAO, () => new PartyWebsiteRemoteDAO(sl.get(CoreApi)));
   sl.registerLazySingleton(PartyWebsiteLocalDao, () => new PartyWebsiteLocalDBDao(sl.get(AppDatabase)));
-  // The report kinds' local access objects; their remote side arrives with the report screens.
+  sl.registerLazySingleton(ReportDAO, () => new ReportRemoteDAO(sl.get(DrupalApi), sl.get(CoreApi)));
+  sl.registerLazySingleton(ReportedDataDao, () => new ReportedDataRemoteDao(sl.get(CoreApi)));
+  sl.registerLazySingleton(PeriodDao, () => new PeriodRemoteDao(sl.get(CoreApi)));
+  sl.registerLazySingleton(ImportExportDao, () => new ImportExportRemoteDao(sl.get(CoreApi)));
+  sl.registerLazySingleton(QPSSubstanceDao, () => new QPSSubstanceRemoteDao(sl.get(CoreApi)));
+  sl.registerLazySingleton(ControlledSubstanceDao, () => new ControlledSubstanceRemoteDao(sl.get(CoreApi)));
+  sl.registerLazySingleton(ApprovedUsesDao, () => new ApprovedUsesRemoteDao(sl.get(CoreApi)));
+  sl.registerLazySingleton(ApprovedExemptionDao, () => new ApprovedExemptionRemoteDao(sl.get(CoreApi)));
+  sl.registerLazySingleton(SubstanceDao, () => new SubstanceRemoteDao(sl.get(CoreApi)));
   sl.registerLazySingleton(ReportLocalDAO, () => new ReportLocalDBDao(sl.get(AppDatabase)));
   sl.registerLazySingleton(ReportedDataLocalDao, () => new ReportedDataLocalDBDao(sl.get(AppDatabase)));
   sl.registerLazySingleton(PeriodLocalDao, () => new PeriodLocalDBDao(sl.get(AppDatabase)));

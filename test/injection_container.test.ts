@@ -26,6 +26,16 @@ import { ReportLocalDBDao } from '../src/reports/data/daos/report_local_db_dao';
 import { ReportLocalDAO } from '../src/reports/data/daos/report_local_dao';
 import { SubstanceLocalDBDao } from '../src/reports/data/daos/substance_local_db_dao';
 import { SubstanceLocalDao } from '../src/reports/data/daos/substance_local_dao';
+import { ReportRepository } from '../src/reports/domain/repositories/report_repository';
+import { PeriodRepository } from '../src/reports/domain/repositories/period_repository';
+import { SubstanceRepository } from '../src/reports/domain/repositories/substance_repository';
+import { ReportedDataRepository } from '../src/reports/domain/repositories/reported_data_repository';
+import { GetReportUseCase } from '../src/reports/domain/usecases/get_report';
+import { GetSubstanceForExemption } from '../src/reports/domain/usecases/get_substance_for_exemption';
+import { NetworkInfo } from '../src/core/network/network_info';
+import { CoreApi } from '../src/core/api/core_api';
+import { DrupalApi } from '../src/core/api/drupal_api';
+import { keyName } from '../src/platform/locator/token';
 import { sharedStandIn } from './support/stand_in';
 import { createTestPlatform, initTestContainer } from './support/test_platform';
 
@@ -79,6 +89,57 @@ describe('the container', () => {
   it('opens no database file and sends no request, neither at init nor when the state machines are built', async () => {
     const { locator, databasePath } = await setUp();
     for (const key of [CountryBloc, FocalPointBloc, LicensingSystemBloc, PartyWebsiteBloc] as Key<unknown>[]) locator.get(key);
+    expect(existsSync(databasePath)).toBe(false);
+    expect(standIn().control.requests()).toEqual([]);
+  });
+
+  it('registers the feature kinds in groups of the expected sizes, in order: state machines, use cases, repositories, data sources, access objects', async () => {
+    const { locator } = await setUp();
+    // The features phase runs first; the core phase begins with NetworkInfo.
+    const all = locator.registrations();
+    const features = all.slice(0, all.findIndex(({ key }) => key === NetworkInfo));
+    const group = (name: string, kind: 'factory' | 'singleton') => {
+      if (kind === 'factory') return 'state machine';
+      if (/Repository$/.test(name)) return 'repository';
+      if (/DataSource$/.test(name)) return 'data source';
+      if (/(Dao|DAO)$/.test(name)) return 'access object';
+      return 'use case';
+    };
+    const groups = features.map(({ key, kind }) => group(keyName(key), kind));
+    const runs: [string, number][] = [];
+    for (const g of groups) {
+      const last = runs.at(-1);
+      if (last && last[0] === g) last[1]++;
+      else runs.push([g, 1]);
+    }
+    expect(runs).toEqual([
+      ['state machine', 4],
+      ['use case', 22],
+      ['repository', 11],
+      ['data source', 26],
+      ['access object', 26],
+    ]);
+  });
+
+  it('builds every feature registration, each singleton once, from the one database and service clients', async () => {
+    const { locator } = await setUp();
+    for (const { key, kind } of locator.registrations()) {
+      const first = locator.get(key);
+      expect(first, keyName(key)).toBeDefined();
+      if (kind === 'singleton') expect(locator.get(key), keyName(key)).toBe(first);
+    }
+    expect(locator.get(GetReportUseCase).repository).toBe(locator.get(ReportRepository));
+    expect(locator.get(GetSubstanceForExemption).repository).toBe(locator.get(SubstanceRepository));
+    const report = locator.get(ReportRepository) as unknown as { remoteDataSource: { remoteDao: { drupalApi: unknown; coreApi: unknown } } };
+    expect(report.remoteDataSource.remoteDao.drupalApi).toBe(locator.get(DrupalApi));
+    expect(report.remoteDataSource.remoteDao.coreApi).toBe(locator.get(CoreApi));
+    expect((locator.get(PeriodRepository) as unknown as { networkInfo: unknown }).networkInfo).toBe(locator.get(NetworkInfo));
+    expect(Object.keys(locator.get(ReportedDataRepository) as object)).toEqual(['remoteDataSource', 'networkInfo']);
+  });
+
+  it('builds the report side without opening the database file or sending a request', async () => {
+    const { locator, databasePath } = await setUp();
+    for (const key of [ReportRepository, PeriodRepository, SubstanceRepository, ReportedDataRepository] as Key<unknown>[]) locator.get(key);
     expect(existsSync(databasePath)).toBe(false);
     expect(standIn().control.requests()).toEqual([]);
   });

@@ -23,6 +23,11 @@ export class ServiceLocator {
     this.add(key, { kind: 'lazy', build: () => instance, instance: { value: instance } });
   }
 
+  /** Every key with how it is built, in registration order. */
+  registrations(): { readonly key: Key<unknown>; readonly kind: 'factory' | 'singleton' }[] {
+    return [...this.entries].map(([key, entry]) => ({ key, kind: entry.kind === 'factory' ? 'factory' : 'singleton' }));
+  }
+
   isRegistered(key: Key<unknown>): boolean {
     return this.entries.has(key);
   }

@@ -95,3 +95,17 @@ describe('failures', () => {
     expect(locator.get(Greeter).greet()).toBe('b');
   });
 });
+
+describe('registrations', () => {
+  it('lists every key with how it is built, in registration order', () => {
+    const locator = new ServiceLocator();
+    locator.registerLazySingleton(Greeter, () => ({ greet: () => 'hello' }));
+    locator.registerFactory(Counter, () => new Counter());
+    locator.registerSingleton(token<number>('Answer'), 42);
+    expect(locator.registrations().map(({ key, kind }) => [String(key.name), kind])).toEqual([
+      ['Greeter', 'singleton'],
+      ['Counter', 'factory'],
+      ['Answer', 'singleton'],
+    ]);
+  });
+});
