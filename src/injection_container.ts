@@ -159,6 +159,11 @@ import { GetDestructionOfControlledSubstances } from './reports/domain/usecases/
 import { GetApprovedUses } from './reports/domain/usecases/get_approved_uses';
 import { GetApprovedExemption } from './reports/domain/usecases/get_approved_exemption';
 import { GetSubstanceForExemption } from './reports/domain/usecases/get_substance_for_exemption';
+import { ReportBloc } from './reports/presentation/bloc/report_bloc';
+import { ReportedDataBloc } from './reports/presentation/bloc/reported_data_bloc';
+import { ExemptionsBloc } from './reports/presentation/bloc/exemptions_bloc';
+import { QpsSubstanceBloc } from './reports/presentation/bloc/qps_substance_bloc';
+import { PeriodBloc } from './reports/presentation/bloc/period_bloc';
 import type { ServiceLocator } from './platform/locator/service_locator';
 import type { PlatformServices } from './platform/platform_services';
 
@@ -181,6 +186,55 @@ function initFeatures(sl: ServiceLocator): void {
   sl.registerFactory(FocalPointBloc, () => new FocalPointBloc(sl.get(GetFocalPointsUseCase)));
   sl.registerFactory(LicensingSystemBloc, () => new LicensingSystemBloc(sl.get(GetLicensingSystemUseCase)));
   sl.registerFactory(PartyWebsiteBloc, () => new PartyWebsiteBloc(sl.get(GetPartyWebsiteUseCase)));
+  sl.registerFactory(ReportBloc, () => {
+    const getReportUseCase = sl.get(GetReportUseCase);
+    const getIllegalDataUseCase = sl.get(GetIllegalDataUseCase);
+    const getORMDataUseCase = sl.get(GetORMDataUseCase);
+    const getReclamationDataUseCase = sl.get(GetReclamationDataUseCase);
+    const getDataUseCase = sl.get(GetDataUseCase);
+    const getFundingDataUseCase = sl.get(GetFundingDataUseCase);
+    return new ReportBloc({
+      getReportUseCase,
+      getDataUseCase,
+      getFundingDataUseCase,
+      getReclamationDataUseCase,
+      getIllegalDataUseCase,
+      getORMDataUseCase,
+    });
+  });
+  // Each section machine gets a period-list machine of its own.
+  sl.registerFactory(ReportedDataBloc, () => {
+    const getDestructionOfControlledSubstances = sl.get(GetDestructionOfControlledSubstances);
+    const getImportExportSubstances = sl.get(GetImportExportSubstances);
+    const getHfcDataUseCase = sl.get(GetHfcDataUseCase);
+    const getHcfcDataUseCase = sl.get(GetHcfcDataUseCase);
+    const periodBloc = sl.get(PeriodBloc);
+    const getOdsDataUseCase = sl.get(GetOdsDataUseCase);
+    return new ReportedDataBloc({
+      getDestructionOfControlledSubstances,
+      getHcfcDataUseCase,
+      getHfcDataUseCase,
+      getImportExportSubstances,
+      getOdsDataUseCase,
+      periodBloc,
+    });
+  });
+  sl.registerFactory(ExemptionsBloc, () => {
+    const getSubstanceForExemption = sl.get(GetSubstanceForExemption);
+    const periodBloc = sl.get(PeriodBloc);
+    const getImportExportSubstances = sl.get(GetImportExportSubstances);
+    const getApprovedUses = sl.get(GetApprovedUses);
+    const getApprovedExemption = sl.get(GetApprovedExemption);
+    return new ExemptionsBloc(
+      { getApprovedExemption, getApprovedUses, getImportExportSubstances, getSubstanceForExemption, periodBloc },
+      sl.get(PlatformKeys.clock),
+    );
+  });
+  sl.registerFactory(QpsSubstanceBloc, () => {
+    const getQPSSubstance = sl.get(GetQPSSubstance);
+    return new QpsSubstanceBloc({ getQPSSubstance, periodBloc: sl.get(PeriodBloc) });
+  });
+  sl.registerFactory(PeriodBloc, () => new PeriodBloc(sl.get(GetPeriodListUseCase)));
 
   // Use cases.
   sl.registerLazySingleton(GetAllCountriesUseCase, () => new GetAllCountriesUseCase(sl.get(CountryRepository)));

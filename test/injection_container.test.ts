@@ -36,6 +36,10 @@ import { NetworkInfo } from '../src/core/network/network_info';
 import { CoreApi } from '../src/core/api/core_api';
 import { DrupalApi } from '../src/core/api/drupal_api';
 import { keyName } from '../src/platform/locator/token';
+import { ReportBloc } from '../src/reports/presentation/bloc/report_bloc';
+import { ReportedDataBloc } from '../src/reports/presentation/bloc/reported_data_bloc';
+import { ExemptionsBloc } from '../src/reports/presentation/bloc/exemptions_bloc';
+import { QpsSubstanceBloc } from '../src/reports/presentation/bloc/qps_substance_bloc';
 import { sharedStandIn } from './support/stand_in';
 import { createTestPlatform, initTestContainer } from './support/test_platform';
 
@@ -113,7 +117,7 @@ describe('the container', () => {
       else runs.push([g, 1]);
     }
     expect(runs).toEqual([
-      ['state machine', 4],
+      ['state machine', 9],
       ['use case', 22],
       ['repository', 11],
       ['data source', 26],
@@ -137,9 +141,21 @@ describe('the container', () => {
     expect(Object.keys(locator.get(ReportedDataRepository) as object)).toEqual(['remoteDataSource', 'networkInfo']);
   });
 
+  it('gives each section machine a period-list machine of its own, and shares the use cases', async () => {
+    const { locator } = await setUp();
+    const reported = locator.get(ReportedDataBloc);
+    const exemptions = locator.get(ExemptionsBloc);
+    const qps = locator.get(QpsSubstanceBloc);
+    const periodBlocs = new Set([reported.periodBloc, exemptions.periodBloc, qps.periodBloc]);
+    expect(periodBlocs.size).toBe(3);
+    expect(reported.getImportExportSubstances).toBe(exemptions.getImportExportSubstances);
+    expect(locator.get(ReportBloc)).not.toBe(locator.get(ReportBloc));
+    for (const bloc of [reported, exemptions, qps]) await bloc.close();
+  });
+
   it('builds the report side without opening the database file or sending a request', async () => {
     const { locator, databasePath } = await setUp();
-    for (const key of [ReportRepository, PeriodRepository, SubstanceRepository, ReportedDataRepository] as Key<unknown>[]) locator.get(key);
+    for (const key of [ReportBloc, ReportedDataBloc, ExemptionsBloc, QpsSubstanceBloc, ReportRepository, PeriodRepository, SubstanceRepository] as Key<unknown>[]) locator.get(key);
     expect(existsSync(databasePath)).toBe(false);
     expect(standIn().control.requests()).toEqual([]);
   });

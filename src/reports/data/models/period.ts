@@ -48,3 +48,16 @@ export class Period implements PeriodFields {
     return new Period({ id: row.id, name: row.name, startDate: row.startDate, endDate: row.endDate });
   }
 }
+
+/**
+ * The calendar year a period starts in. The service sends starts as UTC midnight
+ * ("2019-01-01T00:00:00Z"), which is still the year before on a clock west of
+ * Greenwich, while a bare date ("2019-01-01") is local midnight; a `Date` keeps
+ * only the moment, so a start that is midnight in UTC but not here is read in UTC.
+ */
+export function periodStartYear(start: Date): number {
+  const localMidnight = start.getHours() === 0 && start.getMinutes() === 0 && start.getSeconds() === 0 && start.getMilliseconds() === 0;
+  const utcMidnight =
+    start.getUTCHours() === 0 && start.getUTCMinutes() === 0 && start.getUTCSeconds() === 0 && start.getUTCMilliseconds() === 0;
+  return !localMidnight && utcMidnight ? start.getUTCFullYear() : start.getFullYear();
+}

@@ -1,0 +1,29 @@
+import type { Country } from '../../../dashboard/data/models/country';
+import { Equatable } from '../../../platform/equatable/equatable';
+
+export abstract class ExemptionsEvent extends Equatable {}
+
+export class GetExemptionsData extends ExemptionsEvent {
+  static readonly typeName = 'GetExemptionsData';
+
+  constructor(readonly country: Country) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.country];
+  }
+}
+
+/** Sent by the machine to itself when its period list could not be loaded. */
+export class PeriodListFailed extends ExemptionsEvent {
+  static readonly typeName = 'PeriodListFailed';
+
+  constructor(readonly message: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
