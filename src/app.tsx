@@ -1,5 +1,5 @@
 // The root view: the shared country machine and the app shell around the stack of pages.
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { AppUpdateChecker } from './app_update_checker';
 import { useServiceLocator } from './core/ux/service_locator_context';
 import { zvGrey } from './core/ux/zv_colors';
@@ -8,6 +8,10 @@ import { CountryBlocContext } from './dashboard/presentation/bloc/country_bloc_c
 import { GetAllCountriesEvent } from './dashboard/presentation/bloc/country_bloc_event';
 import { DashboardPage } from './dashboard/presentation/pages/dashboard_page';
 import { BlocProvider } from './platform/bloc/bloc_provider';
+import { BrowserChannelMessenger } from './platform/channel/browser_channel_messenger';
+import { createEmbedding } from './platform/channel/browser_embedding';
+import { EmbeddingContext } from './platform/channel/embedding_context';
+import { PlatformKeys } from './core/platform_keys';
 import { StackNavigator } from './platform/navigator/stack_navigator';
 import { DialogHost } from './platform/ui/dialog_host';
 import { SnackBarHost } from './platform/ui/snack_bar_host';
@@ -20,6 +24,8 @@ const theme = Object.fromEntries(
 
 export function Zorvana(): ReactNode {
   const locator = useServiceLocator();
+  // The embedded views (the chart) open their links through the app's own launcher.
+  const [embedding] = useState(() => createEmbedding(new BrowserChannelMessenger(), locator.get(PlatformKeys.urlLauncher)));
   return (
     // Made at the first lookup below (the dashboard's), closed when the root leaves.
     <BlocProvider
@@ -30,13 +36,15 @@ export function Zorvana(): ReactNode {
         return bloc;
       }}
     >
-      <div className={styles.shell} style={theme}>
-        <DialogHost>
-          <SnackBarHost>
-            <StackNavigator home={<AppUpdateChecker child={<DashboardPage />} />} />
-          </SnackBarHost>
-        </DialogHost>
-      </div>
+      <EmbeddingContext.Provider value={embedding}>
+        <div className={styles.shell} style={theme}>
+          <DialogHost>
+            <SnackBarHost>
+              <StackNavigator home={<AppUpdateChecker child={<DashboardPage />} />} />
+            </SnackBarHost>
+          </DialogHost>
+        </div>
+      </EmbeddingContext.Provider>
     </BlocProvider>
   );
 }
