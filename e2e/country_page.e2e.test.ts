@@ -153,10 +153,10 @@ describe(`the country page of ${party}`, () => {
     ]);
   });
 
-  it('shows the placeholder on the REPORTS tab, and the details again on GENERAL INFO', async () => {
+  it('shows the report sections on the REPORTS tab, and the details again on GENERAL INFO', async () => {
     const { page } = shown;
     await page.getByRole('tab', { name: 'REPORTS' }).click();
-    await page.getByRole('tabpanel').getByText('Reports are not available yet.').waitFor();
+    await page.getByRole('tabpanel').getByRole('button', { name: 'Reported data', expanded: true }).waitFor();
     await settle(page);
     await saveScreenshot(page, 'country_page_reports');
     await page.getByRole('tab', { name: 'GENERAL INFO' }).click();

@@ -1,12 +1,13 @@
-// The REPORTS tab of a country page. The report sections are not built yet, so it says so.
+// The REPORTS tab of a country page: the report list, scrolled as one page.
 import type { ReactNode } from 'react';
 import type { Country } from '../../../dashboard/data/models/country';
+import { ReportList } from '../widgets/report_list';
 import styles from './reports_page.module.css';
 
-export function ReportsPage(_props: { readonly country: Country }): ReactNode {
+export function ReportsPage({ country }: { readonly country: Country }): ReactNode {
   return (
     <div className={styles.page}>
-      <p className={styles.placeholder}>Reports are not available yet.</p>
+      <ReportList country={country} />
     </div>
   );
 }

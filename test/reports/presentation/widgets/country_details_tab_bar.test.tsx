@@ -1,13 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ServerFailure } from '../../../../src/core/error/failures';
+import { left } from '../../../../src/platform/either/either';
+import { ReportBloc } from '../../../../src/reports/presentation/bloc/report_bloc';
 import { CountryDetailsTabBar } from '../../../../src/reports/presentation/widgets/country_details_tab_bar';
 import { country, detailsHarness, type DetailsHarness } from '../../../country_details/presentation/details_test_support';
+import { reportBloc } from '../report_list_harness';
 
 let harness: DetailsHarness;
 
 beforeEach(() => {
   harness = detailsHarness();
+  // Every report request fails, so the REPORTS tab settles on its error text.
+  const failed = left(new ServerFailure());
+  harness.locator.registerFactory(
+    ReportBloc,
+    () => reportBloc({ report: failed, data: failed, funding: failed, reclamation: failed, illegal: failed, orm: failed }).bloc,
+  );
 });
 
 async function renderTabs() {
@@ -35,7 +45,7 @@ describe('CountryDetailsTabBar', () => {
     await user.click(tab('REPORTS'));
     await act(async () => {});
     expect(selectedTab()).toBe('REPORTS');
-    expect(visiblePanel()).toHaveTextContent('Reports are not available yet.');
+    expect(visiblePanel()).toHaveTextContent('Server failure');
     expect(screen.queryByRole('heading', { name: 'Focal points:' })).not.toBeInTheDocument();
     const first = [...harness.made.focalPoints, ...harness.made.licensing, ...harness.made.websites];
     expect(first.map((bloc) => bloc.isClosed)).toEqual([true, true, true]);
