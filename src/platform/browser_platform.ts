@@ -17,7 +17,7 @@ export function createBrowserPlatform(): PlatformServices {
   return {
     settings,
     clock: systemClock,
-    http: new FetchHttpClient(),
+    http: new FetchHttpClient(undefined, settings.requestTimeoutMs),
     fileCaches: new CachingFileCacheFactory(new BrowserFileCacheStore()),
     credentials: new WebCryptoCredentialStore(),
     preferences: new LocalStoragePreferenceStore(),

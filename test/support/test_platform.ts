@@ -36,6 +36,10 @@ export interface TestPlatformOptions {
   /** Reuse a database file of an earlier run (a restart). */
   readonly databasePath?: string;
   readonly assets?: AssetBundle;
+  /** The service requests' time limit, in ms; the app's default unless given. */
+  readonly requestTimeoutMs?: number;
+  /** Reuse the file cache of an earlier run (a restart). */
+  readonly fileCacheStore?: MemoryFileCacheStore;
 }
 
 export interface TestPlatform {
@@ -45,6 +49,7 @@ export interface TestPlatform {
   readonly preferences: MemoryPreferenceStore;
   readonly credentials: MemoryCredentialStore;
   readonly databasePath: string;
+  readonly fileCacheStore: MemoryFileCacheStore;
   /** Runs the file cache's delayed clean-ups now. */
   runTimers(): void;
 }
@@ -78,11 +83,17 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   cleanups.push(async () => {
     for (const connection of connections) await connection.close();
   });
+  const settings = readSettings({
+    VITE_CORE_API_URL: `${serviceUrl}/api`,
+    VITE_DRUPAL_API_URL: `${serviceUrl}/api`,
+    VITE_REQUEST_TIMEOUT_MS: options.requestTimeoutMs === undefined ? undefined : String(options.requestTimeoutMs),
+  });
+  const fileCacheStore = options.fileCacheStore ?? new MemoryFileCacheStore();
   const platform: PlatformServices = {
-    settings: readSettings({ VITE_CORE_API_URL: `${serviceUrl}/api`, VITE_DRUPAL_API_URL: `${serviceUrl}/api` }),
+    settings,
     clock,
-    http: new FetchHttpClient(),
-    fileCaches: new CachingFileCacheFactory(new MemoryFileCacheStore(), clock, timer),
+    http: new FetchHttpClient(undefined, settings.requestTimeoutMs),
+    fileCaches: new CachingFileCacheFactory(fileCacheStore, clock, timer),
     credentials,
     preferences,
     assets: options.assets ?? new DiskAssetBundle(),
@@ -101,6 +112,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     preferences,
     credentials,
     databasePath,
+    fileCacheStore,
     runTimers: () => {
       for (const callback of pending.splice(0)) callback();
     },

@@ -156,6 +156,16 @@ describe('a failed refresh answers what the device holds', () => {
     expect(await lastUpdated()).toBeNull();
   });
 
+  it('first start with a service that does not answer in time: the shipped list once the time is up', async () => {
+    const { repository, lastUpdated } = await setUp({ requestTimeoutMs: 300 });
+    standIn().control.setDelay(partyListPath, 60_000);
+    const started = Date.now();
+    expect(countriesOf(await repository.getAllCountries())).toHaveLength(198);
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(lines).toContain('Error During Communication: No Internet connection');
+    expect(await lastUpdated()).toBeNull();
+  });
+
   it.each(failures)('a later refresh with %s: the stored list with its favourite, ratifications kept', async (_case, fail, printed) => {
     // Stored while offline, so no cached answer stands in for the service.
     const { repository, stored, lastUpdated, connectivity } = await setUp({ connected: false });
