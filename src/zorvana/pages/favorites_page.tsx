@@ -13,9 +13,10 @@ import {
   Error as CountryError,
   FavoriteCountriesLoaded,
   Loading,
+  type CountryBlocState,
 } from '../../dashboard/presentation/bloc/country_bloc_state';
 import { useBloc } from '../../platform/bloc/bloc_provider';
-import { useBlocListener, useBlocState } from '../../platform/bloc/use_bloc_state';
+import { useBlocListener, useKeptState } from '../../platform/bloc/use_bloc_state';
 import { useIsTopRoute, useNavigator } from '../../platform/navigator/route_navigator';
 import { useOnTop } from '../../platform/navigator/use_on_top';
 import { CircularProgressIndicator } from '../../platform/ui/circular_progress_indicator';
@@ -61,9 +62,14 @@ export function FavoritesPage(): ReactNode {
   );
 }
 
+const isFavoritesLoaded = (state: CountryBlocState) => state instanceof FavoriteCountriesLoaded;
+// A star changed on a country page above reloads all countries, then this page asks again.
+const isReloading = (state: CountryBlocState) => state instanceof Loading || state instanceof CountriesLoaded;
+
 function FavoritesStateView(): ReactNode {
   const bloc = useBloc(CountryBlocContext);
-  const state = useBlocState(bloc);
+  // The list stays on screen while the favourites reload, so the page keeps its place and focus.
+  const state = useKeptState(bloc, isFavoritesLoaded, isReloading);
   if (state instanceof Loading) {
     return (
       <div className={styles.progress}>

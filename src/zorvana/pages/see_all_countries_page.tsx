@@ -6,9 +6,14 @@ import { ZvColors, zvGrey } from '../../core/ux/zv_colors';
 import { ZVPageFrame } from '../../core/ux/zv_page_frame';
 import type { Country } from '../../dashboard/data/models/country';
 import { CountryBlocContext } from '../../dashboard/presentation/bloc/country_bloc_context';
-import { CountriesLoaded, Error as CountryError, Loading } from '../../dashboard/presentation/bloc/country_bloc_state';
+import {
+  CountriesLoaded,
+  Error as CountryError,
+  Loading,
+  type CountryBlocState,
+} from '../../dashboard/presentation/bloc/country_bloc_state';
 import { useBloc } from '../../platform/bloc/bloc_provider';
-import { useBlocState } from '../../platform/bloc/use_bloc_state';
+import { useKeptState } from '../../platform/bloc/use_bloc_state';
 import { CircularProgressIndicator } from '../../platform/ui/circular_progress_indicator';
 import { AlphabeticalListScrollView } from '../widgets/alphabetical_list_scroll_view';
 import { CountryGroup, countryGroupGap, countryGroupHeadingHeight, countryRowHeight } from '../widgets/country_group';
@@ -62,9 +67,13 @@ const errorStyle: CSSProperties = {
 const highlightStyle: CSSProperties = { color: ZvColors.gold };
 const normalStyle: CSSProperties = { color: '#000000', fontSize: 16 };
 
+const isLoaded = (state: CountryBlocState) => state instanceof CountriesLoaded;
+const isLoading = (state: CountryBlocState) => state instanceof Loading;
+
 export function SeeAllCountriesPage(): ReactNode {
   const bloc = useBloc(CountryBlocContext);
-  const state = useBlocState(bloc);
+  // A star in the list reloads the shared list: the list stays, with its scroll and focus.
+  const state = useKeptState(bloc, isLoaded, isLoading);
   if (state instanceof CountriesLoaded) return <AllCountriesList countries={state.countries} />;
   if (state instanceof Loading) {
     return (
