@@ -19,6 +19,8 @@ import { useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocListener, useKeptState } from '../../platform/bloc/use_bloc_state';
 import { useIsTopRoute, useNavigator } from '../../platform/navigator/route_navigator';
 import { useOnTop } from '../../platform/navigator/use_on_top';
+import { useDocumentTitle } from '../../platform/navigator/use_document_title';
+import { screenTitle } from '../../core/ux/screen_title';
 import { CircularProgressIndicator } from '../../platform/ui/circular_progress_indicator';
 import styles from './favorites_page.module.css';
 
@@ -40,6 +42,7 @@ export const noFavoritesText = 'No favorites to show';
 export function FavoritesPage(): ReactNode {
   const bloc = useBloc(CountryBlocContext);
   const isTop = useIsTopRoute();
+  useDocumentTitle(screenTitle('Favorites'));
 
   // On opening and whenever the page is back on top (a country page may have changed a star).
   useOnTop(() => bloc.add(new GetFavoriteCountries()));
@@ -77,7 +80,13 @@ function FavoritesStateView(): ReactNode {
       </div>
     );
   }
-  if (state instanceof CountryError) return <p className={styles.message}>{state.message}</p>;
+  if (state instanceof CountryError) {
+    return (
+      <p className={styles.message} role="alert">
+        {state.message}
+      </p>
+    );
+  }
   if (state instanceof FavoriteCountriesLoaded) {
     if (state.countries.length === 0) return <p className={styles.none}>{noFavoritesText}</p>;
     return (

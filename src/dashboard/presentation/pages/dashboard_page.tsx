@@ -14,6 +14,8 @@ import { useBlocListener, useBlocState, useKeptState } from '../../../platform/b
 import { debugPrint } from '../../../platform/log/debug_print';
 import { useIsTopRoute, useNavigator } from '../../../platform/navigator/route_navigator';
 import { useOnTop } from '../../../platform/navigator/use_on_top';
+import { useDocumentTitle } from '../../../platform/navigator/use_document_title';
+import { screenTitle } from '../../../core/ux/screen_title';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
 import { FavoritesPage } from '../../../zorvana/pages/favorites_page';
 import { SeeAllCountriesPage } from '../../../zorvana/pages/see_all_countries_page';
@@ -61,6 +63,7 @@ export function DashboardPage(): ReactNode {
   const current = useBlocState(bloc);
   const state = useKeptState(bloc, isLoaded, isPassing);
   const isTop = useIsTopRoute();
+  useDocumentTitle(screenTitle());
 
   // The favourites page leaves the shared machine with the favourites: ask for all
   // countries again once the dashboard is on top, never on a mere re-render.
@@ -81,29 +84,31 @@ export function DashboardPage(): ReactNode {
 
   if (state instanceof CountriesLoaded) {
     return (
-      <div className={styles.frame}>
+      <main className={styles.frame}>
         <Background />
         <LoadedDashboard state={state} />
-      </div>
+      </main>
     );
   }
   if (state instanceof Loading) {
     return (
-      <div className={styles.frame}>
+      <main className={styles.frame}>
         <Background />
         <div className={styles.safeArea}>
           <CircularProgressIndicator color="#FFFFFF" strokeWidth={4} label="Loading the countries" />
         </div>
-      </div>
+      </main>
     );
   }
   if (state instanceof CountryError) {
     return (
-      <div className={`${styles.frame} ${styles.errorFrame}`}>
+      <main className={`${styles.frame} ${styles.errorFrame}`}>
         <div className={styles.safeArea}>
-          <p className={styles.errorText}>{state.message}</p>
+          <p className={styles.errorText} role="alert">
+            {state.message}
+          </p>
         </div>
-      </div>
+      </main>
     );
   }
   return null;
