@@ -1,13 +1,17 @@
 // The root view: the shared country machine and the app shell around the stack of pages.
-import type { CSSProperties, ReactNode } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppUpdateChecker } from './app_update_checker';
+import { PlatformKeys } from './core/platform_keys';
+import { DatabaseInOtherTab } from './core/ux/database_in_other_tab';
 import { useServiceLocator } from './core/ux/service_locator_context';
 import { zvGrey } from './core/ux/zv_colors';
 import { CountryBloc } from './dashboard/presentation/bloc/country_bloc';
 import { CountryBlocContext } from './dashboard/presentation/bloc/country_bloc_context';
 import { GetAllCountriesEvent } from './dashboard/presentation/bloc/country_bloc_event';
 import { DashboardPage } from './dashboard/presentation/pages/dashboard_page';
-import { BlocProvider } from './platform/bloc/bloc_provider';
+import { BlocProvider, useBloc } from './platform/bloc/bloc_provider';
+import type { DatabaseOwnership } from './platform/sqlite/database_ownership';
+import { Error as CountryError } from './dashboard/presentation/bloc/country_bloc_state';
 import { StackNavigator } from './platform/navigator/stack_navigator';
 import { DialogHost } from './platform/ui/dialog_host';
 import { SnackBarHost } from './platform/ui/snack_bar_host';
@@ -20,6 +24,9 @@ const theme = Object.fromEntries(
 
 export function Zorvana(): ReactNode {
   const locator = useServiceLocator();
+  const ownership = locator.get(PlatformKeys.databaseOwnership);
+  const place = useSyncExternalStore(ownership.subscribe, () => ownership.place, () => ownership.place);
+  const elsewhere = place === 'elsewhere';
   return (
     // Made at the first lookup below (the dashboard's), closed when the root leaves.
     <BlocProvider
@@ -31,12 +38,29 @@ export function Zorvana(): ReactNode {
       }}
     >
       <div className={styles.shell} style={theme}>
-        <DialogHost>
-          <SnackBarHost>
-            <StackNavigator home={<AppUpdateChecker child={<DashboardPage />} />} />
-          </SnackBarHost>
-        </DialogHost>
+        {/* Kept as it is under the notice, so a tab that takes the database back goes on where it was. */}
+        <div className={styles.app} inert={elsewhere} aria-hidden={elsewhere || undefined}>
+          <DialogHost>
+            <SnackBarHost>
+              <StackNavigator home={<AppUpdateChecker child={<DashboardPage />} />} />
+            </SnackBarHost>
+          </DialogHost>
+        </div>
+        {elsewhere && <TakeOverNotice ownership={ownership} />}
       </div>
     </BlocProvider>
+  );
+}
+
+/** After the take-over, a country list that failed for want of the database is asked again. */
+function TakeOverNotice({ ownership }: { readonly ownership: DatabaseOwnership }): ReactNode {
+  const bloc = useBloc(CountryBlocContext);
+  return (
+    <DatabaseInOtherTab
+      ownership={ownership}
+      onTakenOver={() => {
+        if (bloc.state instanceof CountryError) bloc.add(new GetAllCountriesEvent());
+      }}
+    />
   );
 }

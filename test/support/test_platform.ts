@@ -21,6 +21,7 @@ import { ServiceLocator } from '../../src/platform/locator/service_locator';
 import type { PlatformServices } from '../../src/platform/platform_services';
 import { MemoryPreferenceStore } from '../../src/platform/preferences/memory_preference_store';
 import { readSettings } from '../../src/platform/settings/app_settings';
+import { MemoryDatabaseOwnership } from '../../src/platform/sqlite/memory_database_ownership';
 import { NodeSqlConnection } from '../../src/platform/sqlite/node_sql_connection';
 import { RecordingUrlLauncher } from '../../src/platform/url_launcher/recording_url_launcher';
 
@@ -99,6 +100,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     assets: options.assets ?? new DiskAssetBundle(),
     urlLauncher: new RecordingUrlLauncher(),
     createConnectivityChecker: () => connectivity,
+    databaseOwnership: new MemoryDatabaseOwnership(),
     openDatabase: () => {
       const connection = new NodeSqlConnection(databasePath);
       connections.push(connection);
