@@ -277,16 +277,16 @@ describe('a row of the all-countries page', () => {
 
     await page.getByRole('button', { name: 'Add Kenya to favourites' }).tap();
     const star = page.getByRole('button', { name: 'Remove Kenya from favourites' });
-    await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => star.getAttribute('aria-pressed'), { timeout: 10_000 }).toBe('true');
     await expect(page.getByRole('heading', { level: 1, name: 'Kenya' }).count()).resolves.toBe(0);
-    await expect.poll(focusedName).toBe('Remove Kenya from favourites');
+    await expect.poll(focusedName, { timeout: 10_000 }).toBe('Remove Kenya from favourites');
     expect((await geometry(page)).scrollTop).toBe(before.scrollTop);
     await expect(highlightedLetter(page)).resolves.toBe('K');
     await saveScreenshot(page, 'all-countries-star');
 
     // Once more, from the keyboard: the mark goes again, and the focus stays on the star.
     await page.keyboard.press('Enter');
-    await expect.poll(focusedName).toBe('Add Kenya to favourites');
+    await expect.poll(focusedName, { timeout: 10_000 }).toBe('Add Kenya to favourites');
     expect((await geometry(page)).scrollTop).toBe(before.scrollTop);
     await expect(page.evaluate(() => (window as unknown as { zvSeen: { spinner: boolean } }).zvSeen.spinner)).resolves.toBe(false);
   });

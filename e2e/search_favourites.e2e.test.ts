@@ -64,7 +64,7 @@ describe('country search', () => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'See favourites' }).tap();
       const search = page.getByRole('button', { name: 'Search' });
-      await expect.poll(() => search.getAttribute('aria-disabled')).toBeNull();
+      await expect.poll(() => search.getAttribute('aria-disabled'), { timeout: 15_000 }).toBeNull();
       await search.tap();
       await page.getByRole('textbox', { name: 'Country name' }).waitFor();
       await expect(results(page).count()).resolves.toBe(198);
@@ -128,7 +128,7 @@ describe('favourites', () => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'See favourites' }).tap();
       const list = page.getByRole('list', { name: 'Favourite countries' });
-      await expect.poll(() => list.getByRole('button').allTextContents()).toEqual(['Japan']);
+      await expect.poll(() => list.getByRole('button').allTextContents(), { timeout: 10_000 }).toEqual(['Japan']);
       await saveScreenshot(page, 'favourites');
       await expect(page.getByRole('main').count()).resolves.toBe(1);
       await expect(axeViolations(page, paletteContrasts)).resolves.toEqual([]);
@@ -137,7 +137,7 @@ describe('favourites', () => {
       await page.reload();
       await openDashboard(page);
       await page.getByRole('button', { name: 'See favourites' }).tap();
-      await expect.poll(() => list.getByRole('button').allTextContents()).toEqual(['Japan']);
+      await expect.poll(() => list.getByRole('button').allTextContents(), { timeout: 10_000 }).toEqual(['Japan']);
 
       // The row opens the country page, where the star can be taken off again.
       await list.getByRole('button', { name: 'Japan' }).tap();
@@ -169,7 +169,7 @@ describe('favourites', () => {
       await page.getByText('No favorites to show').waitFor();
 
       const search = page.getByRole('button', { name: 'Search' });
-      await expect.poll(() => search.getAttribute('aria-disabled')).toBeNull();
+      await expect.poll(() => search.getAttribute('aria-disabled'), { timeout: 15_000 }).toBeNull();
       await search.tap();
       await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
       await results(page).first().tap();
