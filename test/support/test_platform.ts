@@ -39,8 +39,6 @@ export interface TestPlatformOptions {
   readonly assets?: AssetBundle;
   /** The service requests' time limit, in ms; the app's default unless given. */
   readonly requestTimeoutMs?: number;
-  /** Reuse the file cache of an earlier run (a restart). */
-  readonly fileCacheStore?: MemoryFileCacheStore;
 }
 
 export interface TestPlatform {
@@ -50,7 +48,6 @@ export interface TestPlatform {
   readonly preferences: MemoryPreferenceStore;
   readonly credentials: MemoryCredentialStore;
   readonly databasePath: string;
-  readonly fileCacheStore: MemoryFileCacheStore;
   /** Runs the file cache's delayed clean-ups now. */
   runTimers(): void;
 }
@@ -89,12 +86,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     VITE_DRUPAL_API_URL: `${serviceUrl}/api`,
     VITE_REQUEST_TIMEOUT_MS: options.requestTimeoutMs === undefined ? undefined : String(options.requestTimeoutMs),
   });
-  const fileCacheStore = options.fileCacheStore ?? new MemoryFileCacheStore();
   const platform: PlatformServices = {
     settings,
     clock,
     http: new FetchHttpClient(undefined, settings.requestTimeoutMs),
-    fileCaches: new CachingFileCacheFactory(fileCacheStore, clock, timer),
+    fileCaches: new CachingFileCacheFactory(new MemoryFileCacheStore(), clock, timer),
     credentials,
     preferences,
     assets: options.assets ?? new DiskAssetBundle(),
@@ -114,7 +110,6 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     preferences,
     credentials,
     databasePath,
-    fileCacheStore,
     runTimers: () => {
       for (const callback of pending.splice(0)) callback();
     },
