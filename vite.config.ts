@@ -5,6 +5,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 // The stand-in services answer "/api" on loopback; the app reaches them through
 // this proxy, so the page and the services share one origin.
 const standInUrl = process.env.STANDIN_URL ?? 'http://127.0.0.1:8787';
+// The services, and the sample pages that stand in for the sites the app links to.
+const standInProxy = {
+  '/api': { target: standInUrl, changeOrigin: false },
+  '/sample-sites/': { target: standInUrl, changeOrigin: false },
+};
 
 export default defineConfig({
   plugins: [
@@ -30,7 +35,8 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,ico,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/api\//],
+        // The stand-in's sample pages are pages of other sites, not of the app.
+        navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/sample-sites\//],
         cleanupOutdatedCaches: true,
         // The first visit is already controlled, so it can open offline right after.
         clientsClaim: true,
@@ -41,6 +47,6 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', sourcemap: true },
-  server: { proxy: { '/api': { target: standInUrl, changeOrigin: false } } },
-  preview: { proxy: { '/api': { target: standInUrl, changeOrigin: false } } },
+  server: { proxy: standInProxy },
+  preview: { proxy: standInProxy },
 });

@@ -2,6 +2,9 @@
 // app and the stand-in services: jumps, drags, hand scrolling, rows and stars.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations } from './support/axe';
+import { focusStops } from './support/focus_rings';
+import { paletteContrasts } from './support/palette';
 import { openApp, saveScreenshot, type AppPage } from './support/screens';
 import { appSuite } from './support/suite';
 
@@ -57,6 +60,34 @@ async function preview(page: Page): Promise<{ text: string; opacity: number }> {
     text: box.textContent ?? '',
     opacity: Number(getComputedStyle(box).opacity),
   }));
+}
+
+/** Waits until the group of `letter` has come to rest at the top of the list. */
+async function settledAt(page: Page, letter: string): Promise<void> {
+  await expect.poll(async () => Math.abs((await geometry(page)).headings[letter]), { timeout: 5000 }).toBeLessThanOrEqual(1);
+}
+
+/** Waits until the list has stopped moving (two looks in a row at the same place) and answers where it is. */
+async function atRest(page: Page): Promise<ListGeometry> {
+  let last: number | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = (await geometry(page)).scrollTop;
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { interval: 150, timeout: 10_000 },
+    )
+    .toBe(true);
+  return geometry(page);
+}
+
+/** Whether the preview shows `letter` (it fades in and out over half a second, so "shows" is more than half visible). */
+async function previewShows(page: Page, letter: string): Promise<boolean> {
+  const now = await preview(page);
+  return now.text === letter && now.opacity > 0.5;
 }
 
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
@@ -133,36 +164,32 @@ describe('the all-countries page', () => {
 
   it('brings the S group to the top when S is tapped, with the letter in the preview', async () => {
     await letterButton(page, 'S').tap();
-    await expect(preview(page)).resolves.toMatchObject({ text: 'S' });
-    await page.waitForTimeout(400);
+    await expect.poll(() => previewShows(page, 'S')).toBe(true);
     // The offset is the sum of the estimates before S, which every group before it matches.
-    expect(Math.abs((await geometry(page)).headings.S)).toBeLessThanOrEqual(1);
+    await settledAt(page, 'S');
     await expect(highlightedLetter(page)).resolves.toBe('S');
-    await expect(preview(page)).resolves.toMatchObject({ text: 'S' });
     // Half a second after the tap it fades, over another half second.
-    await page.waitForTimeout(1200);
-    await expect(preview(page)).resolves.toEqual({ text: 'S', opacity: 0 });
+    await expect.poll(() => preview(page), { timeout: 3000 }).toEqual({ text: 'S', opacity: 0 });
   });
 
   it('follows a drag from B to K, the preview showing the letter under the finger, then fading', async () => {
     const path = indexLetters.slice(indexLetters.indexOf('B'), indexLetters.indexOf('K') + 1);
     const finger = await Finger.down(page, await centreOf(letterButton(page, 'B')));
     const seen: string[] = [];
-    for (const letter of path) {
-      await finger.moveTo(await centreOf(letterButton(page, letter)));
-      await page.waitForTimeout(120);
-      const now = await preview(page);
-      seen.push(now.text);
-      await expect(highlightedLetter(page)).resolves.toBe(letter);
-      if (letter === 'H') await saveScreenshot(page, 'all-countries-preview');
+    try {
+      for (const letter of path) {
+        await finger.moveTo(await centreOf(letterButton(page, letter)));
+        await expect.poll(() => highlightedLetter(page)).toBe(letter);
+        await expect.poll(() => previewShows(page, letter)).toBe(true);
+        seen.push((await preview(page)).text);
+        if (letter === 'H') await saveScreenshot(page, 'all-countries-preview');
+      }
+    } finally {
+      await finger.up();
     }
     expect(seen).toEqual(path);
-    await expect(preview(page)).resolves.toEqual({ text: 'K', opacity: 1 });
-    await finger.up();
-    await page.waitForTimeout(400);
-    expect(Math.abs((await geometry(page)).headings.K)).toBeLessThanOrEqual(1);
-    await page.waitForTimeout(1000);
-    await expect(preview(page)).resolves.toEqual({ text: 'K', opacity: 0 });
+    await settledAt(page, 'K');
+    await expect.poll(() => preview(page), { timeout: 3000 }).toEqual({ text: 'K', opacity: 0 });
   });
 
   it('moves the highlight with the list when it is scrolled by hand', async () => {
@@ -170,16 +197,43 @@ describe('the all-countries page', () => {
     // Three swipes up the list, each moving it about 500 px.
     for (let swipe = 0; swipe < 3; swipe++) {
       const finger = await Finger.down(page, { x: 150, y: 700 });
-      for (let y = 680; y >= 200; y -= 20) await finger.moveTo({ x: 150, y });
-      await finger.up();
+      try {
+        for (let y = 680; y >= 200; y -= 20) await finger.moveTo({ x: 150, y });
+      } finally {
+        await finger.up();
+      }
     }
-    await page.waitForTimeout(800);
-    const at = await geometry(page);
+    const at = await atRest(page);
     expect(at.scrollTop).toBeGreaterThan(from + 1000);
     const p = Math.min(indexLetters.length - 1, Math.floor((at.scrollTop / at.maxScroll) * indexLetters.length));
     await expect(highlightedLetter(page)).resolves.toBe(indexLetters[p]);
     // No jump: the preview stays hidden.
     await expect(preview(page)).resolves.toMatchObject({ opacity: 0 });
+  });
+});
+
+describe('the all-countries page for keyboards and screen readers', () => {
+  let shown: AppPage;
+
+  beforeAll(async () => {
+    shown = await openAllCountries();
+  });
+
+  afterAll(async () => {
+    await shown?.context.close();
+  });
+
+  it('names itself, has one main landmark, and breaks no rule but the palette\'s', async () => {
+    const { page } = shown;
+    await expect(page.title()).resolves.toBe('All countries · Zorvana');
+    await expect(page.getByRole('main').count()).resolves.toBe(1);
+    await expect(axeViolations(page, paletteContrasts)).resolves.toEqual([]);
+  });
+
+  it('shows a focus ring on every control of the index and the rows', async () => {
+    const stops = await focusStops(shown.page, 40);
+    expect(stops.map((stop) => stop.control).slice(0, 5)).toEqual(['Home', 'Back', 'Search', 'Jump to A', 'Jump to B']);
+    expect(stops.filter((stop) => stop.contrast < 3)).toEqual([]);
   });
 });
 
@@ -198,7 +252,7 @@ describe('a row of the all-countries page', () => {
 
   it('opens the country page when tapped, and back returns to the list', async () => {
     await letterButton(page, 'K').tap();
-    await page.waitForTimeout(400);
+    await settledAt(page, 'K');
     await page.getByRole('button', { name: 'Kenya', exact: true }).tap();
     await page.getByRole('heading', { level: 1, name: 'Kenya' }).waitFor();
     await page.getByRole('tab', { name: 'GENERAL INFO', selected: true }).waitFor();
@@ -207,21 +261,33 @@ describe('a row of the all-countries page', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Kenya' }).count()).resolves.toBe(0);
   });
 
-  it('toggles its star without opening the country page; the list then shows again from the top', async () => {
+  it('toggles its star without opening the country page, and the list stays where it was, the star keeping the focus', async () => {
     await letterButton(page, 'K').tap();
-    await page.waitForTimeout(400);
+    await settledAt(page, 'K');
+    const before = await atRest(page);
+    // Anything that replaces the list while the shared list reloads would be seen here.
+    await page.evaluate(() => {
+      const seen = { spinner: false };
+      (window as unknown as { zvSeen: typeof seen }).zvSeen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"]')) seen.spinner = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    const focusedName = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
     await page.getByRole('button', { name: 'Add Kenya to favourites' }).tap();
     const star = page.getByRole('button', { name: 'Remove Kenya from favourites' });
-    await star.waitFor();
-    await expect(star.getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect.poll(() => star.getAttribute('aria-pressed'), { timeout: 10_000 }).toBe('true');
     await expect(page.getByRole('heading', { level: 1, name: 'Kenya' }).count()).resolves.toBe(0);
-    await expect(geometry(page)).resolves.toMatchObject({ scrollTop: 0 });
-    await expect(highlightedLetter(page)).resolves.toBe('A');
+    await expect.poll(focusedName, { timeout: 10_000 }).toBe('Remove Kenya from favourites');
+    expect((await geometry(page)).scrollTop).toBe(before.scrollTop);
+    await expect(highlightedLetter(page)).resolves.toBe('K');
+    await saveScreenshot(page, 'all-countries-star');
 
-    // Once more, from the same row: the mark goes again.
-    await letterButton(page, 'K').tap();
-    await page.waitForTimeout(400);
-    await star.tap();
-    await page.getByRole('button', { name: 'Add Kenya to favourites' }).waitFor();
+    // Once more, from the keyboard: the mark goes again, and the focus stays on the star.
+    await page.keyboard.press('Enter');
+    await expect.poll(focusedName, { timeout: 10_000 }).toBe('Add Kenya to favourites');
+    expect((await geometry(page)).scrollTop).toBe(before.scrollTop);
+    await expect(page.evaluate(() => (window as unknown as { zvSeen: { spinner: boolean } }).zvSeen.spinner)).resolves.toBe(false);
   });
 });

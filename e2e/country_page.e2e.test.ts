@@ -4,7 +4,10 @@ import type { Browser, Locator, Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startApp, type RunningApp } from './support/app_server';
 import { launchChromium } from './support/browser';
-import { openApp, saveScreenshot, waitForServiceWorker, type AppPage } from './support/screens';
+import { axeViolations } from './support/axe';
+import { missingFocusRings } from './support/focus_rings';
+import { paletteContrasts } from './support/palette';
+import { openApp, saveScreenshot, settleAnimations, waitForServiceWorker, type AppPage } from './support/screens';
 
 const party = 'Netherlands (Kingdom of the)';
 
@@ -36,12 +39,8 @@ async function focalPoints(page: Page): Promise<{ name: string; badges: string[]
   );
 }
 
-/** Lets transitions (the tab indicator's slide) end, so a screenshot shows where things come to rest. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
+/** Lets transitions (the tab indicator's slide, a dialog's fade) end, so checks and screenshots see where things come to rest. */
+const settle = settleAnimations;
 
 /** The navigation a tap starts, caught before it leaves loopback (the context aborts it). */
 async function navigationOf(page: Page, tap: () => Promise<void>, isTarget: (url: string) => boolean): Promise<Request> {
@@ -64,10 +63,21 @@ afterAll(async () => {
 });
 
 describe(`the country page of ${party}`, () => {
-  it('carries the party’s name in the top bar and starts on GENERAL INFO', async () => {
+  it('carries the party’s name in the top bar and the title, and starts on GENERAL INFO', async () => {
     const { page } = shown;
     await expect(page.getByRole('banner').textContent()).resolves.toContain(party);
+    await expect(page.title()).resolves.toBe(`${party} · Zorvana`);
     await expect(page.getByRole('tab', { name: 'REPORTS' }).getAttribute('aria-selected')).resolves.toBe('false');
+  });
+
+  it('has one main landmark, breaks no accessibility rule but the palette’s, and rings every control', async () => {
+    const { page } = shown;
+    await page.getByRole('heading', { name: 'Other links' }).waitFor();
+    await expect(page.getByRole('main').count()).resolves.toBe(1);
+    await settle(page);
+    await expect(axeViolations(page, paletteContrasts)).resolves.toEqual([]);
+    await expect(missingFocusRings(page)).resolves.toEqual([]);
+    await page.getByRole('tabpanel').evaluate((panel) => panel.querySelector('[data-testid="general-info-page"]')?.scrollTo(0, 0));
   });
 
   it('lists the focal points by ordering id with their badges', async () => {
@@ -127,8 +137,21 @@ describe(`the country page of ${party}`, () => {
     await dialog.getByText('Sample note: first point of a declaration.').waitFor();
     await settle(page);
     await saveScreenshot(page, 'country_page_notes_dialog');
+    await expect(axeViolations(page, paletteContrasts)).resolves.toEqual([]);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('opens the sample page of the licensing systems of all parties, with its text', async () => {
+    const { page, context } = shown;
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'View status of HFC licensing systems for all parties' }).click();
+    const opened = await popup;
+    await opened
+      .getByText("This page stands in for the status of the licensing systems of all parties on the treaties' web site.")
+      .waitFor();
+    expect(opened.url()).toBe(new URL('sample-sites/ozone/additional-reported-information/licensing-systems', app.url).toString());
+    await opened.close();
   });
 
   it('opens a submitted document and a party website in a new tab', async () => {
@@ -176,6 +199,31 @@ describe(`the country page of ${party}`, () => {
       await expect(page.getByRole('list', { name: 'Status of ratification' }).getByRole('listitem').count()).resolves.toBe(7);
     } finally {
       await context.setOffline(false);
+    }
+  });
+});
+
+describe('a country page whose focal points are slow to come', () => {
+  it('keeps the ratifications in view under a spinner of the focal points’ own size', async () => {
+    app.standIn.control.setDelay('/zorvana/focal-points', 60_000);
+    const slow = await openApp(browser, app);
+    try {
+      const { page } = slow;
+      await openCountryPage(page);
+      const spinner = page.getByRole('progressbar', { name: 'Loading the focal points' });
+      await spinner.waitFor();
+      const ratifications = page.getByRole('list', { name: 'Status of ratification' });
+      await expect(ratifications.getByRole('listitem').count()).resolves.toBe(7);
+      const box = await ratifications.boundingBox();
+      const viewport = page.viewportSize();
+      expect(box && viewport && box.y + box.height <= viewport.height).toBe(true);
+      const area = await spinner.evaluate((svg) => svg.parentElement!.getBoundingClientRect().height);
+      expect(area).toBeLessThanOrEqual(60);
+      await settle(page);
+      await saveScreenshot(page, 'country_page_focal_points_loading');
+    } finally {
+      app.standIn.control.reset();
+      await slow.context.close();
     }
   });
 });

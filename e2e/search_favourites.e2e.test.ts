@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { axeViolations } from './support/axe';
+import { missingFocusRings } from './support/focus_rings';
+import { paletteContrasts } from './support/palette';
 import { openApp, saveScreenshot } from './support/screens';
 import { appSuite } from './support/suite';
 
@@ -61,11 +64,15 @@ describe('country search', () => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'See favourites' }).tap();
       const search = page.getByRole('button', { name: 'Search' });
-      await expect.poll(() => search.isEnabled()).toBe(true);
+      await expect.poll(() => search.getAttribute('aria-disabled'), { timeout: 15_000 }).toBeNull();
       await search.tap();
       await page.getByRole('textbox', { name: 'Country name' }).waitFor();
       await expect(results(page).count()).resolves.toBe(198);
       await expect(page.getByRole('heading', { name: 'Search' }).isVisible()).resolves.toBe(true);
+      await expect(page.title()).resolves.toBe('Search · Zorvana');
+      await expect(page.getByRole('main').count()).resolves.toBe(1);
+      await expect(axeViolations(page, paletteContrasts)).resolves.toEqual([]);
+      await expect(missingFocusRings(page)).resolves.toEqual([]);
     } finally {
       await context.close();
     }
@@ -98,6 +105,7 @@ describe('favourites', () => {
       await page.getByRole('button', { name: 'See favourites' }).tap();
       await page.getByRole('heading', { name: 'Favorites' }).waitFor();
       await page.getByText('No favorites to show').waitFor();
+      await expect(page.title()).resolves.toBe('Favorites · Zorvana');
       await saveScreenshot(page, 'favourites-empty');
     } finally {
       await context.close();
@@ -120,13 +128,16 @@ describe('favourites', () => {
       await openDashboard(page);
       await page.getByRole('button', { name: 'See favourites' }).tap();
       const list = page.getByRole('list', { name: 'Favourite countries' });
-      await expect.poll(() => list.getByRole('button').allTextContents()).toEqual(['Japan']);
+      await expect.poll(() => list.getByRole('button').allTextContents(), { timeout: 10_000 }).toEqual(['Japan']);
       await saveScreenshot(page, 'favourites');
+      await expect(page.getByRole('main').count()).resolves.toBe(1);
+      await expect(axeViolations(page, paletteContrasts)).resolves.toEqual([]);
+      await expect(missingFocusRings(page)).resolves.toEqual([]);
 
       await page.reload();
       await openDashboard(page);
       await page.getByRole('button', { name: 'See favourites' }).tap();
-      await expect.poll(() => list.getByRole('button').allTextContents()).toEqual(['Japan']);
+      await expect.poll(() => list.getByRole('button').allTextContents(), { timeout: 10_000 }).toEqual(['Japan']);
 
       // The row opens the country page, where the star can be taken off again.
       await list.getByRole('button', { name: 'Japan' }).tap();
@@ -134,6 +145,36 @@ describe('favourites', () => {
       await page.getByRole('button', { name: 'Add Japan to favourites' }).waitFor();
       await page.getByRole('button', { name: 'Back' }).tap();
       await page.getByText('No favorites to show').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("a search from the favourites page's bar, after a star was taken off above it, shows the star unset", async () => {
+    const { context, page } = await openApp(suite.browser, suite.app);
+    try {
+      await openSearch(page);
+      await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
+      await results(page).first().tap();
+      await page.getByRole('button', { name: 'Add Japan to favourites' }).tap();
+      await page.getByRole('button', { name: 'Remove Japan from favourites' }).waitFor();
+
+      await page.getByRole('button', { name: 'Home' }).tap();
+      await page.getByRole('button', { name: 'See favourites' }).tap();
+      await page.getByRole('list', { name: 'Favourite countries' }).getByRole('button', { name: 'Japan' }).tap();
+      await expect(page.title()).resolves.toBe('Japan · Zorvana');
+      await page.getByRole('button', { name: 'Remove Japan from favourites' }).tap();
+      await page.getByRole('button', { name: 'Add Japan to favourites' }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await page.getByText('No favorites to show').waitFor();
+
+      const search = page.getByRole('button', { name: 'Search' });
+      await expect.poll(() => search.getAttribute('aria-disabled'), { timeout: 15_000 }).toBeNull();
+      await search.tap();
+      await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
+      await results(page).first().tap();
+      await expect(page.title()).resolves.toBe('Japan · Zorvana');
+      await expect(page.getByRole('button', { name: /Japan (to|from) favourites$/ }).getAttribute('aria-pressed')).resolves.toBe('false');
     } finally {
       await context.close();
     }

@@ -319,12 +319,11 @@ describe('a second tab', () => {
     const winner = tabs[attempts.indexOf(winners[0])];
     const loser = tabs[attempts.indexOf(losers[0])];
     await winner.close();
-    let rows: Settled = await select(loser, 'SELECT id FROM item');
-    for (let tries = 0; !rows.ok && tries < 50; tries++) {
-      await loser.waitForTimeout(100);
-      rows = await select(loser, 'SELECT id FROM item');
-    }
-    expect(valueOf(rows)).toEqual([{ id: attempts.indexOf(winners[0]) }]);
+    // A closed tab gives its lock and files back as its worker ends, which may take a moment.
+    await expect.poll(() => select(loser, 'SELECT id FROM item'), { timeout: 10_000 }).toEqual({
+      ok: true,
+      value: [{ id: attempts.indexOf(winners[0]) }],
+    });
   });
 
   it.each([
@@ -337,17 +336,70 @@ describe('a second tab', () => {
     await release(first);
 
     // A closed tab gives its lock and files back as its worker ends, which may take a moment.
-    let rows: Settled = await select(second, 'SELECT * FROM item');
-    for (let tries = 0; !rows.ok && rows.code === 'DATABASE_IN_OTHER_TAB' && tries < 50; tries++) {
-      await second.waitForTimeout(100);
-      rows = await select(second, 'SELECT * FROM item');
-    }
-    expect(valueOf(rows)).toEqual([
+    await expect.poll(() => select(second, 'SELECT * FROM item'), { timeout: 10_000 }).toEqual({
+      ok: true,
+      value: [
+        { id: 1, name: 'n1' },
+        { id: 2, name: 'n2' },
+      ],
+    });
+    valueOf(await execute(second, "INSERT INTO item VALUES (3, 'n3')"));
+    expect(await rowsOf(second, 'SELECT id FROM item')).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+  });
+});
+
+describe('taking the database over', () => {
+  async function twoTabs(): Promise<{ first: Page; second: Page }> {
+    const context = await freshContext();
+    const first = await openHarness(context, harnessUrl);
+    valueOf(await execute(first, 'CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT)'));
+    valueOf(await batch(first, [1, 2].map((id) => ({ sql: 'INSERT INTO item VALUES (?, ?)', args: [id, `n${id}`] }))));
+    return { first, second: await openHarness(context, harnessUrl) };
+  }
+
+  const place = (page: Page) => page.evaluate(() => window.zvDb.connection.place);
+  const takeOver = (page: Page) => page.evaluate(() => window.zvDb.settle(window.zvDb.connection.takeOver()));
+
+  it('moves it to the second tab with every row; the first learns it and fails its later statements', async () => {
+    const { first, second } = await twoTabs();
+    expect(errorOf(await select(second, 'SELECT * FROM item')).code).toBe('DATABASE_IN_OTHER_TAB');
+    await expect(place(second)).resolves.toBe('elsewhere');
+    await expect(place(first)).resolves.toBe('here');
+
+    expect(valueOf(await takeOver(second))).toBeNull();
+    await expect(place(second)).resolves.toBe('here');
+    await expect.poll(() => place(first), { timeout: 10_000 }).toBe('elsewhere');
+    expect(await rowsOf(second, 'SELECT * FROM item')).toEqual([
       { id: 1, name: 'n1' },
       { id: 2, name: 'n2' },
     ]);
+    expect(errorOf(await execute(first, "INSERT INTO item VALUES (9, 'lost')")).code).toBe('DATABASE_IN_OTHER_TAB');
     valueOf(await execute(second, "INSERT INTO item VALUES (3, 'n3')"));
-    expect(await rowsOf(second, 'SELECT id FROM item')).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+
+    // And back again: the first tab sees what the second wrote.
+    expect(valueOf(await takeOver(first))).toBeNull();
+    await expect.poll(() => place(second), { timeout: 10_000 }).toBe('elsewhere');
+    expect(await rowsOf(first, 'SELECT id FROM item')).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+  });
+
+  it('lets a batch under way in the first tab finish whole before the second opens the file', async () => {
+    const { first, second } = await twoTabs();
+    const rows = Array.from({ length: 3000 }, (_, i) => ({ sql: 'INSERT INTO item VALUES (?, ?)', args: [100 + i, `b${i}`] }));
+    const [written, taken] = await Promise.all([
+      first.evaluate((statements) => window.zvDb.settle(window.zvDb.connection.batch(statements)), rows),
+      takeOver(second),
+    ]);
+    expect(valueOf(taken)).toBeNull();
+    const count = Number((await rowsOf(second, 'SELECT count(*) AS n FROM item'))[0].n);
+    // Either the whole batch came before the take-over, written, or none of it did, and it says so.
+    expect(count).toBe(written.ok ? 3002 : 2);
+    if (!written.ok) expect(written.code).toBe('DATABASE_IN_OTHER_TAB');
+  });
+
+  it('takes nothing from a tab that holds the database already', async () => {
+    const { first } = await twoTabs();
+    expect(valueOf(await takeOver(first))).toBeNull();
+    expect(await rowsOf(first, 'SELECT count(*) AS n FROM item')).toEqual([{ n: 2 }]);
   });
 });
 

@@ -5,6 +5,7 @@
 import { createServer } from 'node:http';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { loadSampleRoutes } from './sample_routes.mjs';
+import { isSampleSitePath, sampleSitePage } from './sample_sites.mjs';
 
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
@@ -236,6 +237,8 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', username = de
 
     const forced = statuses.get(switchFor(statuses, url) ?? '');
     if (forced !== undefined) return send(res, forced.status, textType, forced.body);
+    // The app's reachability probe: any answer will do, and this one is not an error.
+    if (req.method === 'HEAD' && (url.pathname === apiPrefix || url.pathname === `${apiPrefix}/`)) return send(res, 204, textType, '');
     if (switchFor(malformed, url) !== undefined) return send(res, 200, jsonType, malformedBody);
 
     if (url.pathname === tokenPath) return handleToken(req, res);
@@ -306,7 +309,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', username = de
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://stand-in.invalid');
-    const handler = url.pathname.startsWith(controlPrefix) ? handleControl : handleService;
+    const handler = url.pathname.startsWith(controlPrefix)
+      ? handleControl
+      : isSampleSitePath(url.pathname)
+        ? handleSampleSite
+        : handleService;
     handler(req, res, url).catch((error) => {
       if (!res.headersSent) send(res, 500, textType, 'Internal error of the stand-in.');
       else res.destroy();
@@ -343,6 +350,21 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', username = de
       return closed;
     },
   };
+}
+
+/**
+ * A page standing in for a web site the app links to.
+ * @param {IncomingMessage} req
+ * @param {ServerResponse} res
+ * @param {URL} url
+ */
+async function handleSampleSite(req, res, url) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return sendMethodNotAllowed(res, req.method, 'GET, HEAD');
+  const forwarded = req.headers['x-forwarded-proto'];
+  const scheme = forwarded === 'https' ? 'https' : 'http';
+  // As the browser sent it, not as parsed: the page shows what it was given.
+  const address = `${scheme}://${req.headers.host ?? 'localhost'}${req.url ?? url.pathname}`;
+  return send(res, 200, 'text/html; charset=utf-8', sampleSitePage(url, address), { 'cache-control': 'no-store' });
 }
 
 /** @param {string} value */

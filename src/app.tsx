@@ -1,17 +1,20 @@
 // The root view: the shared country machine and the app shell around the stack of pages.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppUpdateChecker } from './app_update_checker';
+import { PlatformKeys } from './core/platform_keys';
+import { DatabaseInOtherTab } from './core/ux/database_in_other_tab';
 import { useServiceLocator } from './core/ux/service_locator_context';
 import { zvGrey } from './core/ux/zv_colors';
 import { CountryBloc } from './dashboard/presentation/bloc/country_bloc';
 import { CountryBlocContext } from './dashboard/presentation/bloc/country_bloc_context';
 import { GetAllCountriesEvent } from './dashboard/presentation/bloc/country_bloc_event';
 import { DashboardPage } from './dashboard/presentation/pages/dashboard_page';
-import { BlocProvider } from './platform/bloc/bloc_provider';
+import { BlocProvider, useBloc } from './platform/bloc/bloc_provider';
 import { BrowserChannelMessenger } from './platform/channel/browser_channel_messenger';
 import { createEmbedding } from './platform/channel/browser_embedding';
 import { EmbeddingContext } from './platform/channel/embedding_context';
-import { PlatformKeys } from './core/platform_keys';
+import type { DatabaseOwnership } from './platform/sqlite/database_ownership';
+import { Error as CountryError } from './dashboard/presentation/bloc/country_bloc_state';
 import { StackNavigator } from './platform/navigator/stack_navigator';
 import { DialogHost } from './platform/ui/dialog_host';
 import { SnackBarHost } from './platform/ui/snack_bar_host';
@@ -24,6 +27,9 @@ const theme = Object.fromEntries(
 
 export function Zorvana(): ReactNode {
   const locator = useServiceLocator();
+  const ownership = locator.get(PlatformKeys.databaseOwnership);
+  const place = useSyncExternalStore(ownership.subscribe, () => ownership.place, () => ownership.place);
+  const elsewhere = place === 'elsewhere';
   // The embedded views (the chart) open their links through the app's own launcher.
   const [embedding] = useState(() => createEmbedding(new BrowserChannelMessenger(), locator.get(PlatformKeys.urlLauncher)));
   return (
@@ -38,13 +44,30 @@ export function Zorvana(): ReactNode {
     >
       <EmbeddingContext.Provider value={embedding}>
         <div className={styles.shell} style={theme}>
-          <DialogHost>
-            <SnackBarHost>
-              <StackNavigator home={<AppUpdateChecker child={<DashboardPage />} />} />
-            </SnackBarHost>
-          </DialogHost>
+          {/* Kept as it is under the notice, so a tab that takes the database back goes on where it was. */}
+          <div className={styles.app} inert={elsewhere} aria-hidden={elsewhere || undefined}>
+            <DialogHost>
+              <SnackBarHost>
+                <StackNavigator home={<AppUpdateChecker child={<DashboardPage />} />} />
+              </SnackBarHost>
+            </DialogHost>
+          </div>
+          {elsewhere && <TakeOverNotice ownership={ownership} />}
         </div>
       </EmbeddingContext.Provider>
     </BlocProvider>
+  );
+}
+
+/** After the take-over, a country list that failed for want of the database is asked again. */
+function TakeOverNotice({ ownership }: { readonly ownership: DatabaseOwnership }): ReactNode {
+  const bloc = useBloc(CountryBlocContext);
+  return (
+    <DatabaseInOtherTab
+      ownership={ownership}
+      onTakenOver={() => {
+        if (bloc.state instanceof CountryError) bloc.add(new GetAllCountriesEvent());
+      }}
+    />
   );
 }

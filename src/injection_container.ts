@@ -478,4 +478,5 @@ function initExternal(sl: ServiceLocator, platform: PlatformServices): void {
   sl.registerSingleton(PlatformKeys.preferences, platform.preferences);
   sl.registerSingleton(PlatformKeys.assets, platform.assets);
   sl.registerSingleton(PlatformKeys.urlLauncher, platform.urlLauncher);
+  sl.registerSingleton(PlatformKeys.databaseOwnership, platform.databaseOwnership);
 }

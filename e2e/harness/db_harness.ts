@@ -1,10 +1,9 @@
 // A page of its own that runs statements through the browser's connection.
-import type { SqlConnection } from '../../src/platform/sqlite/sql_connection';
 import { startSqliteWorker, WorkerSqlConnection } from '../../src/platform/sqlite/worker_sql_connection';
 import type { DbHarness } from './db_harness_api';
 import { encodeValue, type Settled } from './harness_values';
 
-let connection: SqlConnection = new WorkerSqlConnection();
+let connection = new WorkerSqlConnection();
 
 async function settle(work: Promise<unknown>): Promise<Settled> {
   try {

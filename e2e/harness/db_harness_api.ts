@@ -1,10 +1,10 @@
 // What the harness page puts on window, for page.evaluate in the tests.
-import type { SqlConnection } from '../../src/platform/sqlite/sql_connection';
+import type { WorkerSqlConnection } from '../../src/platform/sqlite/worker_sql_connection';
 import type { Settled } from './harness_values';
 
 export interface DbHarness {
   /** The page's connection to "db.sqlite"; a new one after reconnect(). */
-  readonly connection: SqlConnection;
+  readonly connection: WorkerSqlConnection;
   /**
    * Drops the current connection (without closing it) for a fresh one. With
    * firstWorkerUrl, the new connection's first worker is started from that

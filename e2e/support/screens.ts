@@ -13,6 +13,8 @@ export interface AppPage {
   readonly page: Page;
   /** Addresses the app tried to open outside itself (popups and navigations away). */
   readonly opened: string[];
+  /** What the page printed as errors on its console, failed loads included. */
+  readonly consoleErrors: string[];
 }
 
 /** A fresh profile at the phone viewport, opened on the app. */
@@ -26,14 +28,25 @@ export async function openApp(browser: Browser, app: RunningApp, path = ''): Pro
     });
   });
   const page = await context.newPage();
+  const consoleErrors: string[] = [];
   page.on('pageerror', (error) => console.log(`page error: ${String(error)}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(`${message.text()} (${message.location().url})`);
+  });
   await page.goto(new URL(path, app.url).toString());
-  return { context, page, opened };
+  return { context, page, opened, consoleErrors };
 }
 
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await mkdir(screensDir, { recursive: true });
   await page.screenshot({ path: `${screensDir}${name}.png` });
+}
+
+/** Lets transitions and fades end (endless spinners aside), so checks and screenshots see where things come to rest. */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** Waits until the page is controlled by the service worker, so it can reopen offline. */

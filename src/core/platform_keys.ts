@@ -8,6 +8,7 @@ import type { HttpClient } from '../platform/http/http_client';
 import { token } from '../platform/locator/token';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import type { AppSettings } from '../platform/settings/app_settings';
+import type { DatabaseOwnership } from '../platform/sqlite/database_ownership';
 import type { UrlLauncher } from '../platform/url_launcher/url_launcher';
 
 export const PlatformKeys = {
@@ -20,4 +21,5 @@ export const PlatformKeys = {
   assets: token<AssetBundle>('AssetBundle'),
   urlLauncher: token<UrlLauncher>('UrlLauncher'),
   connectivityChecker: token<ConnectivityChecker>('ConnectivityChecker'),
+  databaseOwnership: token<DatabaseOwnership>('DatabaseOwnership'),
 } as const;

@@ -14,16 +14,19 @@ import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
 
 export function createBrowserPlatform(): PlatformServices {
   const settings = readSettings(import.meta.env, window.location.origin);
+  // Its worker starts at the first statement; it also knows whether this tab holds the file.
+  const database = new WorkerSqlConnection();
   return {
     settings,
     clock: systemClock,
-    http: new FetchHttpClient(),
+    http: new FetchHttpClient(undefined, settings.requestTimeoutMs),
     fileCaches: new CachingFileCacheFactory(new BrowserFileCacheStore()),
     credentials: new WebCryptoCredentialStore(),
     preferences: new LocalStoragePreferenceStore(),
     assets: new FetchAssetBundle(),
     urlLauncher: new BrowserUrlLauncher(),
     createConnectivityChecker: () => new BrowserConnectivityChecker(settings.coreApiBaseUrl),
-    openDatabase: () => new WorkerSqlConnection(),
+    openDatabase: () => database,
+    databaseOwnership: database,
   };
 }

@@ -7,6 +7,7 @@ import type { HttpFileCacheFactory } from './file_cache/http_file_cache';
 import type { HttpClient } from './http/http_client';
 import type { PreferenceStore } from './preferences/preference_store';
 import type { AppSettings } from './settings/app_settings';
+import type { DatabaseOwnership } from './sqlite/database_ownership';
 import type { SqlConnection } from './sqlite/sql_connection';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 
@@ -23,4 +24,6 @@ export interface PlatformServices {
   createConnectivityChecker(): ConnectivityChecker;
   /** A connection that opens the database file at its first statement. */
   openDatabase(): SqlConnection;
+  /** Which tab holds the database that `openDatabase` connects to. */
+  readonly databaseOwnership: DatabaseOwnership;
 }

@@ -473,6 +473,18 @@ describe.each(storeKinds)('the %s store', (_name, make) => {
     expect(await store.readEntry(a, 'gone')).toBeNull();
   });
 
+  it('forgets a removed copy, so the next request downloads again; other keys stay', async () => {
+    const { store } = make();
+    const h = new Harness(store);
+    h.answers.push(ok('<html>portal</html>'), ok('[7]'), ok('[1]'));
+    await h.cache().getSingleFile(url, '_periods');
+    await h.cache().getSingleFile(`${url}?x`, '_periods?x');
+    await h.cache().removeFile('_periods');
+    expect(text(await h.cache().getSingleFile(url, '_periods'))).toBe('[1]');
+    expect(text(await h.cache().getSingleFile(`${url}?x`, '_periods?x'))).toBe('[7]');
+    expect(h.downloads).toBe(3);
+  });
+
   it('carries the file cache end to end', async () => {
     const { store, caches } = make();
     const h = new Harness(store);

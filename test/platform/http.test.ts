@@ -28,6 +28,14 @@ function route(request: IncomingMessage, response: ServerResponse, body: string)
         JSON.stringify({ method: request.method, headers: request.headers, body }),
       );
       return;
+    case '/silent':
+      // Never answers.
+      return;
+    case '/stalled':
+      // Headers, then a body that never ends.
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('[1, 2');
+      return;
     default:
       response.writeHead(404).end();
   }
@@ -47,6 +55,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -98,6 +107,18 @@ describe('FetchHttpClient', () => {
     expect(failure).toBeInstanceOf(SocketException);
     // The host only: paths and queries stay out of messages.
     expect(String(failure)).toBe(`SocketException: Connection failed (127.0.0.1:${port})`);
+  });
+
+  it.each([
+    ['no answer at all', '/silent'],
+    ['an answer whose body stops coming', '/stalled'],
+  ])('gives up on %s after its time, as on a failed connection', async (_case, path) => {
+    const impatient = new FetchHttpClient(undefined, 150);
+    const started = Date.now();
+    const failure = await impatient.get(base + path).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SocketException);
+    expect(String(failure)).toBe(`SocketException: No answer within 150 ms (${new URL(base).host})`);
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 
   it('passes other errors on unchanged', async () => {

@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startStandIn, type StandIn } from '../../services/standin.mjs';
 
+export type { StandIn };
+
 export function sharedStandIn(): () => StandIn {
   let standIn: StandIn | undefined;
   beforeAll(async () => {

@@ -21,6 +21,7 @@ import { ServiceLocator } from '../../src/platform/locator/service_locator';
 import type { PlatformServices } from '../../src/platform/platform_services';
 import { MemoryPreferenceStore } from '../../src/platform/preferences/memory_preference_store';
 import { readSettings } from '../../src/platform/settings/app_settings';
+import { MemoryDatabaseOwnership } from '../../src/platform/sqlite/memory_database_ownership';
 import { NodeSqlConnection } from '../../src/platform/sqlite/node_sql_connection';
 import { RecordingUrlLauncher } from '../../src/platform/url_launcher/recording_url_launcher';
 
@@ -36,6 +37,8 @@ export interface TestPlatformOptions {
   /** Reuse a database file of an earlier run (a restart). */
   readonly databasePath?: string;
   readonly assets?: AssetBundle;
+  /** The service requests' time limit, in ms; the app's default unless given. */
+  readonly requestTimeoutMs?: number;
 }
 
 export interface TestPlatform {
@@ -78,16 +81,22 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   cleanups.push(async () => {
     for (const connection of connections) await connection.close();
   });
+  const settings = readSettings({
+    VITE_CORE_API_URL: `${serviceUrl}/api`,
+    VITE_DRUPAL_API_URL: `${serviceUrl}/api`,
+    VITE_REQUEST_TIMEOUT_MS: options.requestTimeoutMs === undefined ? undefined : String(options.requestTimeoutMs),
+  });
   const platform: PlatformServices = {
-    settings: readSettings({ VITE_CORE_API_URL: `${serviceUrl}/api`, VITE_DRUPAL_API_URL: `${serviceUrl}/api` }),
+    settings,
     clock,
-    http: new FetchHttpClient(),
+    http: new FetchHttpClient(undefined, settings.requestTimeoutMs),
     fileCaches: new CachingFileCacheFactory(new MemoryFileCacheStore(), clock, timer),
     credentials,
     preferences,
     assets: options.assets ?? new DiskAssetBundle(),
     urlLauncher: new RecordingUrlLauncher(),
     createConnectivityChecker: () => connectivity,
+    databaseOwnership: new MemoryDatabaseOwnership(),
     openDatabase: () => {
       const connection = new NodeSqlConnection(databasePath);
       connections.push(connection);

@@ -64,7 +64,14 @@ export class CoreApi {
         (url, headers) => this.download(url, headers),
       );
       const bytes = await cache.getSingleFile(this.baseUrl + path, key);
-      return parseJson(new TextDecoder('utf-8').decode(bytes));
+      try {
+        return parseJson(new TextDecoder('utf-8').decode(bytes));
+      } catch (error) {
+        // A body that is not JSON (a captive portal's page answered with 200, a cut-off
+        // transfer) must not answer every later request until its validity ends.
+        await cache.removeFile(key).catch((removal: unknown) => debugPrint(String(removal)));
+        throw error;
+      }
     } catch (error) {
       if (error instanceof SocketException) throw new FetchDataException('No Internet connection');
       throw error;

@@ -9,6 +9,7 @@ import type { Country } from '../../dashboard/data/models/country';
 import { BlocProvider, createBlocContext, useBloc } from '../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../platform/bloc/use_bloc_state';
 import { useNavigator } from '../../platform/navigator/route_navigator';
+import { useOnTop } from '../../platform/navigator/use_on_top';
 import { AutoSizeText } from '../../platform/ui/auto_size_text';
 import { FavoriteButton } from '../../zorvana/widgets/favorite_button';
 import { ArrowBackIcon } from './icons/arrow_back_icon';
@@ -59,14 +60,7 @@ export function ZVAppBar({ title, country }: ZVAppBarProps): ReactNode {
       />
       {country !== undefined && <FavoriteButton country={country} showName={false} />}
       {/* Made when the slot first reads it and closed when the bar leaves the tree. */}
-      <BlocProvider
-        context={BarCountryBlocContext}
-        create={() => {
-          const bloc = locator.get(CountryBloc);
-          bloc.add(new GetAllCountriesEvent());
-          return bloc;
-        }}
-      >
+      <BlocProvider context={BarCountryBlocContext} create={() => locator.get(CountryBloc)}>
         <SearchSlot />
       </BlocProvider>
     </div>
@@ -77,6 +71,9 @@ function SearchSlot(): ReactNode {
   const bloc = useBloc(BarCountryBlocContext);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  // Asked when the page opens and again whenever it is back on top, as the country screens
+  // do: a star changed on a page above must show in a search opened from here.
+  useOnTop(() => bloc.add(new GetAllCountriesEvent()));
   if (state instanceof CountriesLoaded) {
     const countries = state.countries;
     return (
@@ -95,7 +92,8 @@ function SearchSlot(): ReactNode {
   if (state instanceof Loading) {
     return (
       <span className={styles.searchBox}>
-        <button type="button" className={styles.iconButton} aria-label="Search" disabled>
+        {/* Not `disabled`: a disabled button drops the focus that returns to it after a search. */}
+        <button type="button" className={styles.iconButton} aria-label="Search" aria-disabled="true">
           <SearchIcon color="#FFFFFF" />
         </button>
       </span>

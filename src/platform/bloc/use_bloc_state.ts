@@ -1,5 +1,5 @@
 // Reads a state machine's state into a view: one rebuild per emitted state.
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /** The part of a state machine a view reads. */
 export interface StateSource<S> {
@@ -23,4 +23,22 @@ export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) =>
     latest.current = listener;
   });
   useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+}
+
+/**
+ * The state to draw: the current one, except that while the machine passes through
+ * a state for which `passing` answers true (a reload), the last state for which `keep`
+ * answered true stays on screen, so the view keeps its place, scroll and focus.
+ * Any other state forgets the kept one.
+ */
+export function useKeptState<S>(bloc: StateSource<S>, keep: (state: S) => boolean, passing: (state: S) => boolean): S {
+  const state = useBlocState(bloc);
+  const [kept, setKept] = useState<S | null>(() => (keep(state) ? state : null));
+  // Derived from the states seen so far; React reruns this render with the new value at once.
+  if (keep(state)) {
+    if (kept !== state) setKept(state);
+  } else if (!passing(state) && kept !== null) {
+    setKept(null);
+  }
+  return passing(state) && kept !== null ? kept : state;
 }

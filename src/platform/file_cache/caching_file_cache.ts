@@ -53,6 +53,10 @@ export class CachingFileCache implements HttpFileCache {
     }
   }
 
+  async removeFile(key: string): Promise<void> {
+    await this.store.removeEntries(this.scope, [key]);
+  }
+
   private fetch(url: string, key: string, cached: CachedCopy | null): Promise<Uint8Array> {
     const id = JSON.stringify([this.scope.cacheName, this.scope.indexName, key]);
     const running = this.inFlight.get(id);

@@ -20,6 +20,8 @@ export type Downloader = (url: string, headers: HttpHeaders) => Promise<HttpResp
 export interface HttpFileCache {
   /** The body cached under `key`, downloading `url` when there is none. */
   getSingleFile(url: string, key: string): Promise<Uint8Array>;
+  /** Forgets the copy under `key`, so the next request for it downloads again. */
+  removeFile(key: string): Promise<void>;
 }
 
 export interface HttpFileCacheFactory {

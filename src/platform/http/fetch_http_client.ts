@@ -1,5 +1,6 @@
 // The browser's HTTP client: fetch, with the answer kept as bytes so the caller
 // decodes it by the charset the answer names.
+import { defaultRequestTimeoutMs } from '../settings/app_settings';
 import { SocketException, type HttpClient, type HttpHeaders, type HttpResponse } from './http_client';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
@@ -9,7 +10,10 @@ export type FetchFunction = (input: string, init: RequestInit) => Promise<Respon
 const globalFetch: FetchFunction = (input, init) => fetch(input, init);
 
 export class FetchHttpClient implements HttpClient {
-  constructor(readonly fetchFn: FetchFunction = globalFetch) {}
+  constructor(
+    readonly fetchFn: FetchFunction = globalFetch,
+    readonly timeoutMs: number = defaultRequestTimeoutMs,
+  ) {}
 
   get(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
     return this.send(url, { method: 'GET', headers: { ...headers } });
@@ -20,18 +24,35 @@ export class FetchHttpClient implements HttpClient {
   }
 
   private async send(url: string, init: RequestInit): Promise<HttpResponse> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A service that never answers must not leave the caller waiting: past the time
+    // allowed, the request counts as a failed connection.
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new SocketException(`No answer within ${this.timeoutMs} ms (${hostOf(url)})`));
+      }, this.timeoutMs);
+    });
     try {
-      const response = await this.fetchFn(url, init);
-      const bodyBytes = new Uint8Array(await response.arrayBuffer());
-      const headers = new Map<string, string>();
-      response.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));
-      return { status: response.status, headers, bodyBytes };
+      return await Promise.race([this.exchange(url, { ...init, signal: abort.signal }), timedOut]);
     } catch (error) {
+      if (error instanceof SocketException) throw error;
       if (isConnectionFailure(error)) {
         throw new SocketException(`Connection failed (${hostOf(url)})`, { cause: error });
       }
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
+  }
+
+  private async exchange(url: string, init: RequestInit): Promise<HttpResponse> {
+    const response = await this.fetchFn(url, init);
+    const bodyBytes = new Uint8Array(await response.arrayBuffer());
+    const headers = new Map<string, string>();
+    response.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));
+    return { status: response.status, headers, bodyBytes };
   }
 }
 

@@ -12,13 +12,24 @@ export interface AppSettings {
   /** Service account of the reporting service. A client app's account is public by nature. */
   readonly serviceUsername: string;
   readonly servicePassword: string;
+  /** How long a service request may take before it counts as a failed connection, in ms. */
+  readonly requestTimeoutMs: number;
 }
+
+export const defaultRequestTimeoutMs = 20_000;
 
 export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 function text(env: SettingsEnv, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === 'string' && value.length > 0 ? value : fallback;
+}
+
+function positiveInteger(env: SettingsEnv, name: string, fallback: number): number {
+  const value = env[name];
+  if (typeof value !== 'string' || !/^\d+$/.test(value.trim())) return fallback;
+  const number = Number(value.trim());
+  return number > 0 ? number : fallback;
 }
 
 /** A relative address ("/api") is taken against the page's origin. */
@@ -37,5 +48,6 @@ export function readSettings(env: SettingsEnv, origin?: string): AppSettings {
     documentViewerUrl: absolute(text(env, 'VITE_DOC_VIEWER_URL', '/sample-sites/viewer'), origin),
     serviceUsername: text(env, 'VITE_SERVICE_USERNAME', 'sample-user'),
     servicePassword: text(env, 'VITE_SERVICE_PASSWORD', 'sample-password'),
+    requestTimeoutMs: positiveInteger(env, 'VITE_REQUEST_TIMEOUT_MS', defaultRequestTimeoutMs),
   };
 }

@@ -9,7 +9,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql_connection';
-import type { SqliteWorkerAnswer, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import type { SqliteWorkerAnswer, SqliteWorkerNotice, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
 import { WorkerSqlError } from './worker_sql_error';
 
 // The pooled VFS takes absolute names only.
@@ -18,7 +18,11 @@ const databasePath = '/db.sqlite';
 // The pooled VFS keeps every file of its pool open. Two tabs that installed it
 // side by side on a new pool could each create their own files and their own
 // "db.sqlite"; so only the tab holding this lock touches the pool at all.
+// Another tab may take it (steal): this one then closes the database.
 const tabLockName = 'zorvana:db.sqlite';
+// Held while the pool's files are open here. A tab that took the database over
+// waits for it, so it never meets files that this tab has not let go yet.
+const filesLockName = 'zorvana:db.sqlite:files';
 
 // Options the package's types do not list yet: retry an installation that failed
 // (another tab held the files) instead of answering the cached failure, and
@@ -31,11 +35,20 @@ const poolOptions = {
   verbosity: 1,
 };
 
+/** This tab's hold on the database, until it gives it back or another tab takes it. */
+interface Ownership {
+  readonly release: () => void;
+  readonly stolen: boolean;
+  /** Called once if another tab takes the database. */
+  onStolen: (() => void) | null;
+}
+
 interface OpenDatabase {
   readonly sqlite3: Sqlite3Static;
   readonly pool: SAHPoolUtil;
   readonly db: Database;
-  readonly releaseLock: () => void;
+  readonly ownership: Ownership;
+  readonly releaseFiles: () => void;
   /** Compiled statements by SQL text, most recently used last. */
   readonly statements: Map<string, PreparedStatement>;
 }
@@ -78,6 +91,12 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerAnswer>
     close();
     return { kind: 'closed' };
   }
+  if (request.kind === 'takeOver') {
+    await takeOver().catch((error: unknown) => {
+      throw toWorkerError(error, WorkerSqlError.openFailed);
+    });
+    return { kind: 'tookOver' };
+  }
   const database = await open().catch((error: unknown) => {
     throw toWorkerError(error, WorkerSqlError.openFailed);
   });
@@ -93,10 +112,26 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerAnswer>
 
 async function open(): Promise<OpenDatabase> {
   if (opened) return opened;
-  const releaseLock = await acquireTabLock();
-  if (!releaseLock) throw new WorkerSqlError(WorkerSqlError.inOtherTabMessage, WorkerSqlError.inOtherTab);
+  const ownership = await requestOwnership(false);
+  if (!ownership) throw new WorkerSqlError(WorkerSqlError.inOtherTabMessage, WorkerSqlError.inOtherTab);
+  return openWith(ownership);
+}
+
+/** Takes the database from the tab that holds it (that tab closes it) and opens it here. */
+async function takeOver(): Promise<void> {
+  if (opened) return;
+  const ownership = await requestOwnership(true);
+  if (!ownership) throw new WorkerSqlError('The database could not be taken over', WorkerSqlError.openFailed);
+  await openWith(ownership);
+}
+
+async function openWith(ownership: Ownership): Promise<OpenDatabase> {
+  let releaseFiles: (() => void) | null = null;
   let pool: SAHPoolUtil | null = null;
   try {
+    // Free at once, unless a tab that just lost the database is still closing it.
+    releaseFiles = await acquireFilesLock();
+    if (ownership.stolen) throw new WorkerSqlError(WorkerSqlError.inOtherTabMessage, WorkerSqlError.inOtherTab);
     sqlite3 ??= await sqlite3InitModule();
     pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
     if (pool.isPaused()) await pool.unpauseVfs();
@@ -105,8 +140,14 @@ async function open(): Promise<OpenDatabase> {
     // and its page cache between statements instead of re-reading the pages of
     // every statement (several times faster for the many small reads).
     db.exec('PRAGMA locking_mode = EXCLUSIVE');
-    opened = { sqlite3, pool, db, releaseLock, statements: new Map() };
-    return opened;
+    const database: OpenDatabase = { sqlite3, pool, db, ownership, releaseFiles, statements: new Map() };
+    if (ownership.stolen) {
+      shutDown(database);
+      throw new WorkerSqlError(WorkerSqlError.inOtherTabMessage, WorkerSqlError.inOtherTab);
+    }
+    ownership.onStolen = () => lose(database);
+    opened = database;
+    return database;
   } catch (error) {
     // Give the files back before the lock, so the next holder finds them free.
     if (pool && !pool.isPaused()) {
@@ -116,24 +157,61 @@ async function open(): Promise<OpenDatabase> {
         // the opening's own error is the one to report
       }
     }
-    releaseLock();
+    releaseFiles?.();
+    ownership.release();
     throw error;
   }
 }
 
-/** Answers the release of the tab lock, or null when another tab holds it. */
-function acquireTabLock(): Promise<(() => void) | null> {
-  if (!('locks' in navigator)) return Promise.resolve(() => {});
+/**
+ * Another tab took the database. It waits for the files, so they are let go here
+ * after the statement under way, and every later statement fails as in a second tab.
+ */
+function lose(database: OpenDatabase): void {
+  if (opened !== database) return;
+  opened = null;
+  shutDown(database);
+  postMessage({ notice: 'databaseLost' } satisfies SqliteWorkerNotice);
+}
+
+/**
+ * Answers this tab's hold on the database, or null when another tab holds it. With
+ * `steal`, the other tab's hold ends and this one begins at once.
+ */
+function requestOwnership(steal: boolean): Promise<Ownership | null> {
+  if (!('locks' in navigator)) return Promise.resolve({ release: () => {}, stolen: false, onStolen: null });
   return new Promise((resolve, reject) => {
+    let granted: { release: () => void; stolen: boolean; onStolen: (() => void) | null } | null = null;
     navigator.locks
-      .request(tabLockName, { ifAvailable: true }, (lock) => {
+      .request(tabLockName, steal ? { steal: true } : { ifAvailable: true }, (lock) => {
         if (!lock) {
           resolve(null);
           return undefined;
         }
         // The lock is held until this promise settles.
-        return new Promise<void>((release) => resolve(() => release()));
+        return new Promise<void>((release) => {
+          granted = { release: () => release(), stolen: false, onStolen: null };
+          resolve(granted);
+        });
       })
+      .catch((error: unknown) => {
+        if (!granted) {
+          reject(error);
+          return;
+        }
+        // A held lock ends in an abort only when another tab took it.
+        granted.stolen = true;
+        granted.onStolen?.();
+      });
+  });
+}
+
+/** Answers the release of the files lock, waiting while another worker holds it. */
+function acquireFilesLock(): Promise<() => void> {
+  if (!('locks' in navigator)) return Promise.resolve(() => {});
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(filesLockName, () => new Promise<void>((release) => resolve(() => release())))
       .catch(reject);
   });
 }
@@ -141,15 +219,25 @@ function acquireTabLock(): Promise<(() => void) | null> {
 function close(): void {
   closed = true;
   if (!opened) return;
-  const { db, pool, releaseLock, statements } = opened;
+  const database = opened;
   opened = null;
+  try {
+    shutDown(database);
+  } finally {
+    database.ownership.release();
+  }
+}
+
+/** Closes the file and lets the pool's files go; the hold on the database stays as it is. */
+function shutDown(database: OpenDatabase): void {
+  const { db, pool, releaseFiles, statements } = database;
   try {
     for (const stmt of statements.values()) stmt.finalize();
     statements.clear();
     db.close();
     pool.pauseVfs();
   } finally {
-    releaseLock();
+    releaseFiles();
   }
 }
 

@@ -6,7 +6,9 @@ export type SqliteWorkerCommand =
   | { readonly kind: 'execute'; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly kind: 'select'; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly kind: 'batch'; readonly statements: readonly SqlStatement[] }
-  | { readonly kind: 'close' };
+  | { readonly kind: 'close' }
+  /** Takes the database from the tab that holds it, and opens it here. */
+  | { readonly kind: 'takeOver' };
 
 /** A command and the id its reply carries back. */
 export type SqliteWorkerRequest = SqliteWorkerCommand & { readonly id: number };
@@ -15,8 +17,16 @@ export type SqliteWorkerAnswer =
   | { readonly kind: 'run'; readonly result: SqlRunResult }
   | { readonly kind: 'rows'; readonly rows: SqlRow[] }
   | { readonly kind: 'runs'; readonly results: SqlRunResult[] }
-  | { readonly kind: 'closed' };
+  | { readonly kind: 'closed' }
+  | { readonly kind: 'tookOver' };
+
+/** Sent by the worker on its own: another tab took the database, which is closed here now. */
+export interface SqliteWorkerNotice {
+  readonly notice: 'databaseLost';
+}
 
 export type SqliteWorkerReply =
   | { readonly id: number; readonly ok: true; readonly answer: SqliteWorkerAnswer }
   | { readonly id: number; readonly ok: false; readonly message: string; readonly code: string };
+
+export type SqliteWorkerMessage = SqliteWorkerReply | SqliteWorkerNotice;

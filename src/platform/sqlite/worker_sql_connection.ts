@@ -1,7 +1,8 @@
 // The browser's SQLite connection: every statement goes to the database worker,
 // which runs them one at a time in the order they were posted.
 import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql_connection';
-import type { SqliteWorkerAnswer, SqliteWorkerCommand, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import { DatabasePlaceStore, type DatabaseOwnership, type DatabasePlace } from './database_ownership';
+import type { SqliteWorkerAnswer, SqliteWorkerCommand, SqliteWorkerMessage, SqliteWorkerRequest } from './sqlite_worker_protocol';
 import { WorkerSqlError } from './worker_sql_error';
 
 interface PendingRequest {
@@ -14,8 +15,9 @@ export function startSqliteWorker(): Worker {
   return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
 }
 
-export class WorkerSqlConnection implements SqlConnection {
+export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
   private worker: Worker | null = null;
+  private readonly placeStore = new DatabasePlaceStore();
   private nextId = 1;
   private readonly pending = new Map<number, PendingRequest>();
   private closing: Promise<void> | null = null;
@@ -36,6 +38,18 @@ export class WorkerSqlConnection implements SqlConnection {
     return this.send({ kind: 'batch', statements: plain }, (answer) =>
       answer.kind === 'runs' ? answer.results : undefined,
     );
+  }
+
+  /** Whether this tab holds the database, as the last answer of the worker showed. */
+  get place(): DatabasePlace {
+    return this.placeStore.place;
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => this.placeStore.subscribe(onChange);
+
+  /** Takes the database from the tab that holds it; that tab's worker closes it after its statement under way. */
+  async takeOver(): Promise<void> {
+    await this.send({ kind: 'takeOver' }, (answer) => (answer.kind === 'tookOver' ? true : undefined));
   }
 
   /** Lets the statements already issued finish, then closes the file and stops the worker. */
@@ -94,7 +108,7 @@ export class WorkerSqlConnection implements SqlConnection {
 
   private start(): Worker {
     const worker = this.startWorker();
-    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerReply>) => this.receive(event.data));
+    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerMessage>) => this.receive(event.data));
     worker.addEventListener('error', (event: ErrorEvent) => {
       event.preventDefault();
       const reason = event.message || 'it could not be loaded';
@@ -107,7 +121,16 @@ export class WorkerSqlConnection implements SqlConnection {
     return worker;
   }
 
-  private receive(reply: SqliteWorkerReply): void {
+  private receive(reply: SqliteWorkerMessage): void {
+    if ('notice' in reply) {
+      if (reply.notice === 'databaseLost') this.placeStore.set('elsewhere');
+      return;
+    }
+    if (reply.ok) {
+      if (reply.answer.kind !== 'closed') this.placeStore.set('here');
+    } else if (reply.code === WorkerSqlError.inOtherTab) {
+      this.placeStore.set('elsewhere');
+    }
     const request = this.pending.get(reply.id);
     if (!request) return;
     this.pending.delete(reply.id);

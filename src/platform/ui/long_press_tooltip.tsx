@@ -125,9 +125,16 @@ export function LongPressTooltip({ message, children, delayMs = 500, showMs = 15
       onContextMenu={(event) => event.preventDefault()}
     >
       {describedChild}
-      <span ref={bubble} id={id} role="tooltip"
+      {/* Read once, as the child's description: hidden from the reading order it sits in. */}
+      <span
+        ref={bubble}
+        id={id}
+        role="tooltip"
+        aria-hidden="true"
         data-state={visible ? 'shown' : 'hidden'}
-        className={visible ? styles.bubble : styles.hidden} style={visible ? place : undefined}>
+        className={visible ? styles.bubble : styles.hidden}
+        style={visible ? place : undefined}
+      >
         {message}
       </span>
     </span>

@@ -13,11 +13,14 @@ import {
   Error as CountryError,
   FavoriteCountriesLoaded,
   Loading,
+  type CountryBlocState,
 } from '../../dashboard/presentation/bloc/country_bloc_state';
 import { useBloc } from '../../platform/bloc/bloc_provider';
-import { useBlocListener, useBlocState } from '../../platform/bloc/use_bloc_state';
+import { useBlocListener, useKeptState } from '../../platform/bloc/use_bloc_state';
 import { useIsTopRoute, useNavigator } from '../../platform/navigator/route_navigator';
 import { useOnTop } from '../../platform/navigator/use_on_top';
+import { useDocumentTitle } from '../../platform/navigator/use_document_title';
+import { screenTitle } from '../../core/ux/screen_title';
 import { CircularProgressIndicator } from '../../platform/ui/circular_progress_indicator';
 import styles from './favorites_page.module.css';
 
@@ -39,6 +42,7 @@ export const noFavoritesText = 'No favorites to show';
 export function FavoritesPage(): ReactNode {
   const bloc = useBloc(CountryBlocContext);
   const isTop = useIsTopRoute();
+  useDocumentTitle(screenTitle('Favorites'));
 
   // On opening and whenever the page is back on top (a country page may have changed a star).
   useOnTop(() => bloc.add(new GetFavoriteCountries()));
@@ -61,9 +65,14 @@ export function FavoritesPage(): ReactNode {
   );
 }
 
+const isFavoritesLoaded = (state: CountryBlocState) => state instanceof FavoriteCountriesLoaded;
+// A star changed on a country page above reloads all countries, then this page asks again.
+const isReloading = (state: CountryBlocState) => state instanceof Loading || state instanceof CountriesLoaded;
+
 function FavoritesStateView(): ReactNode {
   const bloc = useBloc(CountryBlocContext);
-  const state = useBlocState(bloc);
+  // The list stays on screen while the favourites reload, so the page keeps its place and focus.
+  const state = useKeptState(bloc, isFavoritesLoaded, isReloading);
   if (state instanceof Loading) {
     return (
       <div className={styles.progress}>
@@ -71,7 +80,13 @@ function FavoritesStateView(): ReactNode {
       </div>
     );
   }
-  if (state instanceof CountryError) return <p className={styles.message}>{state.message}</p>;
+  if (state instanceof CountryError) {
+    return (
+      <p className={styles.message} role="alert">
+        {state.message}
+      </p>
+    );
+  }
   if (state instanceof FavoriteCountriesLoaded) {
     if (state.countries.length === 0) return <p className={styles.none}>{noFavoritesText}</p>;
     return (

@@ -6,10 +6,17 @@ import { ZvColors, zvGrey } from '../../core/ux/zv_colors';
 import { ZVPageFrame } from '../../core/ux/zv_page_frame';
 import type { Country } from '../../dashboard/data/models/country';
 import { CountryBlocContext } from '../../dashboard/presentation/bloc/country_bloc_context';
-import { CountriesLoaded, Error as CountryError, Loading } from '../../dashboard/presentation/bloc/country_bloc_state';
+import {
+  CountriesLoaded,
+  Error as CountryError,
+  Loading,
+  type CountryBlocState,
+} from '../../dashboard/presentation/bloc/country_bloc_state';
 import { useBloc } from '../../platform/bloc/bloc_provider';
-import { useBlocState } from '../../platform/bloc/use_bloc_state';
+import { useKeptState } from '../../platform/bloc/use_bloc_state';
 import { CircularProgressIndicator } from '../../platform/ui/circular_progress_indicator';
+import { useDocumentTitle } from '../../platform/navigator/use_document_title';
+import { screenTitle } from '../../core/ux/screen_title';
 import { AlphabeticalListScrollView } from '../widgets/alphabetical_list_scroll_view';
 import { CountryGroup, countryGroupGap, countryGroupHeadingHeight, countryRowHeight } from '../widgets/country_group';
 
@@ -62,19 +69,32 @@ const errorStyle: CSSProperties = {
 const highlightStyle: CSSProperties = { color: ZvColors.gold };
 const normalStyle: CSSProperties = { color: '#000000', fontSize: 16 };
 
+const isLoaded = (state: CountryBlocState) => state instanceof CountriesLoaded;
+const isLoading = (state: CountryBlocState) => state instanceof Loading;
+
 export function SeeAllCountriesPage(): ReactNode {
   const bloc = useBloc(CountryBlocContext);
-  const state = useBlocState(bloc);
+  // A star in the list reloads the shared list: the list stays, with its scroll and focus.
+  const state = useKeptState(bloc, isLoaded, isLoading);
+  useDocumentTitle(screenTitle('All countries'));
   if (state instanceof CountriesLoaded) return <AllCountriesList countries={state.countries} />;
   if (state instanceof Loading) {
     return (
-      <div style={loadingStyle}>
+      <main style={loadingStyle}>
         <CircularProgressIndicator color={ZvColors.blueAccent} strokeWidth={4} label="Loading the countries" />
-      </div>
+      </main>
     );
   }
   // No frame and no top bar: the platform's back action leaves the page.
-  if (state instanceof CountryError) return <p style={errorStyle}>{state.message}</p>;
+  if (state instanceof CountryError) {
+    return (
+      <main>
+        <p style={errorStyle} role="alert">
+          {state.message}
+        </p>
+      </main>
+    );
+  }
   return null;
 }
 

@@ -183,6 +183,25 @@ describe('cached data requests', () => {
     await expect(api.get('/periods')).rejects.toThrow('No Internet connection');
   });
 
+  it.each([
+    ['an HTML page', '<!doctype html><title>Sign in to the Wi-Fi</title>'],
+    ['a cut-off body', '[{"id": 1, "name": "Alb'],
+    ['an empty body', ''],
+  ])('drops %s answered with 200 from the cache, so the next request downloads again', async (_case, body) => {
+    let answers = [body, '[{"id":1}]'];
+    const { api, dataRequests } = setUp((r) => {
+      if (r.method === 'POST') return json(200, { token: 't' });
+      const next = answers[0];
+      answers = answers.slice(1);
+      return json(200, next, { 'cache-control': 'max-age=86400' });
+    });
+    await expect(api.get('/get-party-ratifications')).rejects.toBeInstanceOf(SyntaxError);
+    expect(await api.get('/get-party-ratifications')).toEqual([{ id: new JsonNumber('1') }]);
+    // A good copy stays.
+    expect(await api.get('/get-party-ratifications')).toEqual([{ id: new JsonNumber('1') }]);
+    expect(dataRequests()).toHaveLength(2);
+  });
+
   it('passes a malformed answer on unchanged', async () => {
     const { api } = setUp((r) => (r.method === 'POST' ? json(200, { token: 't' }) : json(200, '{"broken":')));
     await expect(api.get('/periods')).rejects.toBeInstanceOf(SyntaxError);

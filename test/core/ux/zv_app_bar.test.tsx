@@ -65,7 +65,10 @@ describe('ZVAppBar search slot', () => {
     expect(made[0].eventNames).toEqual(['GetAllCountriesEvent']);
     expect(made[0].state).toBeInstanceOf(Loading);
     expect(shared.events).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Search' })).toBeDisabled();
+    const search = screen.getByRole('button', { name: 'Search' });
+    expect(search).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.setup().click(search);
+    expect(screen.queryByRole('heading', { name: /^Search page/ })).toBeNull();
 
     held.release();
     await settle();
@@ -73,6 +76,23 @@ describe('ZVAppBar search slot', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByRole('heading', { name: 'Search page "" with Kenya, Brazil' })).toBeInTheDocument();
     expect(made[0].eventNames).toEqual(['GetAllCountriesEvent']);
+  });
+
+  it('asks again when its page is back on top, so a search from it shows the stars changed above', async () => {
+    const kenya = country('Kenya');
+    const repository = new FakeCountryRepository([kenya]);
+    const { settle, made, navigator } = renderScreen(<h1>Home page</h1>, repository);
+    act(() => navigator().push(<Page title="Zorvana" />));
+    await settle();
+    expect(made[0].eventNames).toEqual(['GetAllCountriesEvent']);
+    act(() => navigator().push(<h1>Country page</h1>));
+    repository.stored.set(kenya.id ?? -1, true);
+    await settle();
+    expect(made[0].eventNames).toEqual(['GetAllCountriesEvent']);
+    act(() => navigator().pop());
+    await settle();
+    expect(made[0].eventNames).toEqual(['GetAllCountriesEvent', 'GetAllCountriesEvent']);
+    expect((made[0].state as CountriesLoaded).countries[0].isFavorite).toBe(true);
   });
 
   it('shows no button when the load fails', async () => {

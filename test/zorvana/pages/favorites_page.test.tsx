@@ -87,6 +87,27 @@ describe('FavoritesPage', () => {
     expect(rowsOf().map((r) => r.getAttribute('aria-label'))).toEqual(['Japan']);
   });
 
+  it('keeps its list through the reloads a star on the country page causes, and focus returns to the row', async () => {
+    const kenya = country('Kenya', [], true);
+    const { settle, user, shared, navigator, repository } = setUp([kenya, country('Japan', [], true)]);
+    await settle();
+    const row = screen.getByRole('button', { name: 'Kenya' });
+    await user.click(row);
+    repository.stored.set(kenya.id ?? -1, false);
+    act(() => shared.add(new GetAllCountriesEvent()));
+    await settle();
+    const held = repository.hold();
+    act(() => navigator().pop());
+    await settle();
+    // Asked again and still loading: the list stays, and so does the focus.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(rowsOf()).toContain(row);
+    expect(row).toHaveFocus();
+    held.release();
+    await settle();
+    expect(rowsOf().map((r) => r.getAttribute('aria-label'))).toEqual(['Japan']);
+  });
+
   it('opened while all countries still load, it shows progress and ends with the favourites', async () => {
     const repository = new FakeCountryRepository([country('Kenya', [], true)]);
     const held = repository.hold();

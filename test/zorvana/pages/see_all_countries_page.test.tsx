@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Country } from '../../../src/dashboard/data/models/country';
 import { GetAllCountriesEvent, GetFavoriteCountries } from '../../../src/dashboard/presentation/bloc/country_bloc_event';
+import { Loading } from '../../../src/dashboard/presentation/bloc/country_bloc_state';
 import {
   estimatedGroupHeight,
   filterList,
@@ -122,6 +123,25 @@ describe('SeeAllCountriesPage', () => {
     expect(repository.stored.get(repository.countries[0].id ?? -1)).toBe(true);
     expect(shared.eventNames).toEqual(['GetAllCountriesEvent', 'GetAllCountriesEvent']);
     expect(screen.getByRole('button', { name: 'Remove Kenya from favourites' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('keeps the list, its scroll position and the focus on the star while the shared list reloads', async () => {
+    const { shared, settle, repository, result } = await openPage([country('Kenya'), country('Japan'), country('Chile')]);
+    const list = result.container.querySelector('[class*="list"]') as HTMLElement;
+    list.scrollTop = 120;
+    const star = screen.getByRole('button', { name: 'Add Kenya to favourites' });
+    const held = repository.hold();
+    await userEvent.setup().click(star);
+    await settle();
+    expect(shared.state).toBeInstanceOf(Loading);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(star).toHaveFocus();
+    held.release();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Remove Kenya from favourites' })).toBe(star);
+    expect(star).toHaveFocus();
+    expect(list.isConnected).toBe(true);
+    expect(list.scrollTop).toBe(120);
   });
 
   it('regroups every new list, so rows carry the objects and marks another screen reloaded', async () => {

@@ -16,7 +16,7 @@ const FocalPointBlocContext = createBlocContext<FocalPointBloc>('FocalPointBloc'
 
 function FocalPointList(): ReactNode {
   const state = useBlocState(useBloc(FocalPointBlocContext));
-  if (state instanceof Loading) return <SectionProgressIndicator />;
+  if (state instanceof Loading) return <SectionProgressIndicator label="Loading the focal points" />;
   if (state instanceof FocalPointError) return <SectionErrorText message={state.message} />;
   if (state instanceof FocalPointsLoaded) {
     if (state.focalPoints.length === 0) return null;

@@ -98,7 +98,7 @@ function LicensingSection({ country, ls }: { readonly country: Country; readonly
 
 function LicensingSystemView({ country }: { readonly country: Country }): ReactNode {
   const state = useBlocState(useBloc(LicensingSystemBlocContext));
-  if (state instanceof Loading) return <SectionProgressIndicator />;
+  if (state instanceof Loading) return <SectionProgressIndicator label="Loading the licensing systems" />;
   if (state instanceof LicensingSystemError) return <SectionErrorText message={state.message} />;
   if (state instanceof LicensingSystemLoaded && showsLicensingSection(state.licensingSystem)) {
     return <LicensingSection country={country} ls={state.licensingSystem} />;

@@ -17,7 +17,7 @@ const PartyWebsiteBlocContext = createBlocContext<PartyWebsiteBloc>('PartyWebsit
 
 function OtherLinks(): ReactNode {
   const state = useBlocState(useBloc(PartyWebsiteBlocContext));
-  if (state instanceof Loading) return <SectionProgressIndicator />;
+  if (state instanceof Loading) return <SectionProgressIndicator label="Loading the other links" />;
   if (state instanceof PartyWebsiteError) return <SectionErrorText message={state.message} />;
   if (state instanceof PartyWebsitesLoaded && state.partyWebsites.length > 0) {
     return (

@@ -37,16 +37,18 @@ export function ratificationsInTreatyOrder(ratifications: readonly Ratification[
 
 function RatificationListTile({ ratification }: { readonly ratification: Ratification }): ReactNode {
   const type = ratification.ratificationType ?? '';
+  const abbreviation = (
+    <span className={styles.abbreviation} data-testid="ratification-type">
+      {getRatificationAbbreviation(ratification.ratificationType)}
+    </span>
+  );
   return (
     <li className={styles.row}>
       <span className={styles.treaty}>{ratification.treaty?.name ?? ''}</span>
       <span className={styles.trailing}>
         <span className={styles.date}>{ratification.ratificationDate ? formatDate(ratification.ratificationDate, 'yyyy-MM-dd') : ''}</span>
-        <LongPressTooltip message={type}>
-          <span className={styles.abbreviation} data-testid="ratification-type">
-            {getRatificationAbbreviation(ratification.ratificationType)}
-          </span>
-        </LongPressTooltip>
+        {/* Without a type there is nothing to tell: no tooltip, no description. */}
+        {type === '' ? abbreviation : <LongPressTooltip message={type}>{abbreviation}</LongPressTooltip>}
       </span>
     </li>
   );

@@ -3,5 +3,9 @@ import type { ReactNode } from 'react';
 import styles from './section_error_text.module.css';
 
 export function SectionErrorText({ message }: { readonly message: string }): ReactNode {
-  return <p className={styles.message}>{message}</p>;
+  return (
+    <p className={styles.message} role="alert">
+      {message}
+    </p>
+  );
 }

@@ -1,6 +1,6 @@
 // Chooses where the party list comes from and turns exceptions into failures.
-import { CacheException, ServerException, errorText } from '../../../core/error/exceptions';
-import { CacheFailure, ServerFailure, UnknownFailure, type Failure } from '../../../core/error/failures';
+import { CacheException, FetchDataException, errorText } from '../../../core/error/exceptions';
+import { CacheFailure, type Failure } from '../../../core/error/failures';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import type { Clock } from '../../../platform/clock/clock';
 import { left, right, type Either } from '../../../platform/either/either';
@@ -15,6 +15,8 @@ import type { CountryRepository } from './country_repository';
 
 /** How long a fetched list counts as fresh. */
 const maxAgeMs = 600000;
+
+export const emptyPartyListMessage = 'The service answered an empty party list';
 
 export class CountryRepositoryImpl extends BaseRepository implements CountryRepository {
   static readonly typeName = 'CountryRepositoryImpl';
@@ -33,16 +35,19 @@ export class CountryRepositoryImpl extends BaseRepository implements CountryRepo
     const stale = await this.hasExpired(StorageUtils.keyCountries, maxAgeMs);
     const online = await this.networkInfo.isConnected;
     if (online && stale) {
-      // A failure here is answered as it is: the caller does not get the stored list instead.
       try {
         const fetched = await this.remoteDataSource.getCountries();
+        // Written, an empty list would delete every stored ratification.
+        if (fetched.length === 0) throw new FetchDataException(emptyPartyListMessage);
         await this.localDataSource.cacheCountryList(fetched);
         // The stored rows, so that favourite marks come back with the list.
         const stored = await this.localDataSource.getCountries();
         await this.saveLastUpdated(StorageUtils.keyCountries);
         return right(stored);
       } catch (error) {
-        return left(remoteFailure(error));
+        // The device holds every party: a failed refresh answers what it holds, and the
+        // time stays unwritten so the next call tries the service again.
+        debugPrint(errorText(error));
       }
     }
     return this.localOnly(async () => {
@@ -71,12 +76,4 @@ export class CountryRepositoryImpl extends BaseRepository implements CountryRepo
       throw error;
     }
   }
-}
-
-function remoteFailure(error: unknown): Failure {
-  const kind = error instanceof Object ? error.constructor : undefined;
-  if (kind === ServerException) return new ServerFailure();
-  if (kind === CacheException) return new CacheFailure();
-  debugPrint(errorText(error));
-  return new UnknownFailure(errorText(error));
 }

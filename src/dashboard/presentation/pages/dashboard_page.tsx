@@ -10,17 +10,25 @@ import { useServiceLocator } from '../../../core/ux/service_locator_context';
 import { ZvColors } from '../../../core/ux/zv_colors';
 import { PlatformKeys } from '../../../core/platform_keys';
 import { useBloc } from '../../../platform/bloc/bloc_provider';
-import { useBlocListener, useBlocState } from '../../../platform/bloc/use_bloc_state';
+import { useBlocListener, useBlocState, useKeptState } from '../../../platform/bloc/use_bloc_state';
 import { debugPrint } from '../../../platform/log/debug_print';
 import { useIsTopRoute, useNavigator } from '../../../platform/navigator/route_navigator';
 import { useOnTop } from '../../../platform/navigator/use_on_top';
+import { useDocumentTitle } from '../../../platform/navigator/use_document_title';
+import { screenTitle } from '../../../core/ux/screen_title';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
 import { FavoritesPage } from '../../../zorvana/pages/favorites_page';
 import { SeeAllCountriesPage } from '../../../zorvana/pages/see_all_countries_page';
 import { ZVTreaty } from '../../data/models/zv_treaty';
 import { CountryBlocContext } from '../bloc/country_bloc_context';
 import { GetAllCountriesEvent } from '../bloc/country_bloc_event';
-import { CountriesLoaded, Error as CountryError, FavoriteCountriesLoaded, Loading } from '../bloc/country_bloc_state';
+import {
+  CountriesLoaded,
+  Error as CountryError,
+  FavoriteCountriesLoaded,
+  Loading,
+  type CountryBlocState,
+} from '../bloc/country_bloc_state';
 import { ZorvanaLogo } from '../widgets/zorvana_logo';
 import { SearchCountryPage } from './search_country_page';
 import styles from './dashboard_page.module.css';
@@ -45,10 +53,17 @@ export function getUrlForTile(name: string, shortLinkUrl: string): string | null
 
 export const allRatificationsPath = '/all-ratifications';
 
+const isLoaded = (state: CountryBlocState) => state instanceof CountriesLoaded;
+// A star reloads all countries, and the favourites page leaves the favourites behind:
+// the tiles stay through both, so focus can return to the tile that opened a page.
+const isPassing = (state: CountryBlocState) => state instanceof Loading || state instanceof FavoriteCountriesLoaded;
+
 export function DashboardPage(): ReactNode {
   const bloc = useBloc(CountryBlocContext);
-  const state = useBlocState(bloc);
+  const current = useBlocState(bloc);
+  const state = useKeptState(bloc, isLoaded, isPassing);
   const isTop = useIsTopRoute();
+  useDocumentTitle(screenTitle());
 
   // The favourites page leaves the shared machine with the favourites: ask for all
   // countries again once the dashboard is on top, never on a mere re-render.
@@ -62,36 +77,38 @@ export function DashboardPage(): ReactNode {
   });
 
   useEffect(() => {
-    if (!(state instanceof CountriesLoaded || state instanceof Loading || state instanceof CountryError)) {
-      debugPrint(String(state));
+    if (!(current instanceof CountriesLoaded || current instanceof Loading || current instanceof CountryError)) {
+      debugPrint(String(current));
     }
-  }, [state]);
+  }, [current]);
 
   if (state instanceof CountriesLoaded) {
     return (
-      <div className={styles.frame}>
+      <main className={styles.frame}>
         <Background />
         <LoadedDashboard state={state} />
-      </div>
+      </main>
     );
   }
   if (state instanceof Loading) {
     return (
-      <div className={styles.frame}>
+      <main className={styles.frame}>
         <Background />
         <div className={styles.safeArea}>
           <CircularProgressIndicator color="#FFFFFF" strokeWidth={4} label="Loading the countries" />
         </div>
-      </div>
+      </main>
     );
   }
   if (state instanceof CountryError) {
     return (
-      <div className={`${styles.frame} ${styles.errorFrame}`}>
+      <main className={`${styles.frame} ${styles.errorFrame}`}>
         <div className={styles.safeArea}>
-          <p className={styles.errorText}>{state.message}</p>
+          <p className={styles.errorText} role="alert">
+            {state.message}
+          </p>
         </div>
-      </div>
+      </main>
     );
   }
   return null;

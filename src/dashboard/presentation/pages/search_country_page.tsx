@@ -4,6 +4,8 @@ import { CancelIcon } from '../../../core/ux/icons/cancel_icon';
 import { ZVAppBar } from '../../../core/ux/zv_app_bar';
 import { ZvColors } from '../../../core/ux/zv_colors';
 import { ZVPageFrame } from '../../../core/ux/zv_page_frame';
+import { screenTitle } from '../../../core/ux/screen_title';
+import { useDocumentTitle } from '../../../platform/navigator/use_document_title';
 import { CountryDetailPage } from '../../../country_details/presentation/pages/country_detail_page';
 import { useNavigator } from '../../../platform/navigator/route_navigator';
 import type { Country } from '../../data/models/country';
@@ -47,6 +49,8 @@ export function SearchCountryPage({ countries }: SearchCountryPageProps): ReactN
   useEffect(() => {
     field.current?.focus();
   }, []);
+
+  useDocumentTitle(screenTitle('Search'));
 
   const open = (country: Country) => {
     onItemChanged('');

@@ -31,6 +31,26 @@ describe('RatificationStatusWidget', () => {
     expect(row.tooltip).toBe(type);
   });
 
+  it.each([
+    ['no type', null],
+    ['an empty type', ''],
+  ])('a record with %s has no tooltip and no description', (_case, type) => {
+    render(<RatificationStatusWidget country={country({ ratifications: [ratification('Vienna Convention', type, '1993-09-01')] })} />);
+    const row = within(screen.getByRole('list', { name: 'Status of ratification' })).getByRole('listitem');
+    expect(within(row).queryByRole('tooltip', { hidden: true })).toBeNull();
+    expect(row.querySelector('[aria-describedby]')).toBeNull();
+    expect(within(row).getByTestId('ratification-type')).toHaveTextContent(/^$/);
+  });
+
+  it('reads the type once, as the description of its abbreviation, not again in the row', () => {
+    render(<RatificationStatusWidget country={country({ ratifications: [ratification('Kigali Amendment', 'Acceptance', '2018-02-08')] })} />);
+    const row = within(screen.getByRole('list', { name: 'Status of ratification' })).getByRole('listitem');
+    expect(within(row).getByTestId('ratification-type')).toHaveAccessibleDescription('Acceptance');
+    // Not in the reading order: only referenced.
+    expect(within(row).queryByRole('tooltip')).toBeNull();
+    expect(within(row).getByRole('tooltip', { hidden: true })).toHaveTextContent('Acceptance');
+  });
+
   it('lists one row per treaty in treaty order, whatever the order of the records, with "yyyy-MM-dd" dates', () => {
     render(
       <RatificationStatusWidget

@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../../src/core/app_database';
-import { UnknownFailure } from '../../../../src/core/error/failures';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { CountryRepository } from '../../../../src/dashboard/domain/repositories/country_repository';
+import { emptyPartyListMessage } from '../../../../src/dashboard/domain/repositories/country_repository_impl';
 import { DiskAssetBundle } from '../../../../src/platform/assets/disk_asset_bundle';
 import { Right, type Either } from '../../../../src/platform/either/either';
 import { formatDate } from '../../../../src/platform/format/formats';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import { countRows } from '../../../support/sqlite_rows';
-import { requestsFor, sharedStandIn } from '../../../support/stand_in';
+import { requestsFor, sharedStandIn, type StandIn } from '../../../support/stand_in';
 import { createTestPlatform, initTestContainer, tempDirectory, type TestPlatformOptions } from '../../../support/test_platform';
 
 const partyListPath = '/get-party-ratifications';
@@ -95,16 +95,6 @@ describe('freshness', () => {
     expect(await lastUpdated()).toBe(refreshed ? storedTime(clock.now()) : first);
   });
 
-  it('online and stale with the service unreachable: the failure is answered, not the stored list', async () => {
-    const { repository, stored, lastUpdated, connectivity } = await setUp({ serviceUrl: 'http://127.0.0.1:9', connected: false });
-    countriesOf(await repository.getAllCountries());
-    connectivity.connected = true;
-    const result = await repository.getAllCountries();
-    expect(result.isLeft() && result.value).toEqual(new UnknownFailure('Error During Communication: No Internet connection'));
-    expect(lines).toContain('Error During Communication: No Internet connection');
-    expect(stored().countries).toBe(198);
-    expect(await lastUpdated()).toBeNull();
-  });
 });
 
 describe('favourites', () => {
@@ -140,6 +130,63 @@ describe('favourites', () => {
   });
 });
 
+/** A switch that makes the stand-in fail the refresh, and the line the repository prints for it. */
+const failures: [string, (control: StandIn['control']) => void, RegExp][] = [
+  ['a 503 answer', (c) => c.setStatus(partyListPath, 503), /^HttpException: Invalid statusCode: 503/],
+  ['a refused token request', (c) => c.setStatus('/auth-token/', 500), /^Error During Communication: Error on getting auth token$/],
+  ['a body that is not JSON', (c) => c.setMalformed(partyListPath), /^SyntaxError/],
+  ['an empty party list', (c) => c.setStatus(partyListPath, 200, '[]'), new RegExp(`^Error During Communication: ${emptyPartyListMessage}$`)],
+];
+
+describe('a failed refresh answers what the device holds', () => {
+  it.each(failures)('first start with %s: the shipped list, stored, and no time written', async (_case, fail, printed) => {
+    const { repository, stored, lastUpdated } = await setUp();
+    fail(standIn().control);
+    const countries = countriesOf(await repository.getAllCountries());
+    expect(countries.map((c) => c.name)).toEqual(shipped.map((party) => party['name']));
+    expect(lines.some((line) => printed.test(line))).toBe(true);
+    expect(stored()).toEqual({ countries: 198, ratifications: shippedRatifications });
+    expect(await lastUpdated()).toBeNull();
+  });
+
+  it('first start with the service unreachable: the shipped list', async () => {
+    const { repository, lastUpdated } = await setUp({ serviceUrl: 'http://127.0.0.1:9' });
+    expect(countriesOf(await repository.getAllCountries())).toHaveLength(198);
+    expect(lines).toContain('Error During Communication: No Internet connection');
+    expect(await lastUpdated()).toBeNull();
+  });
+
+  it('first start with a service that does not answer in time: the shipped list once the time is up', async () => {
+    const { repository, lastUpdated } = await setUp({ requestTimeoutMs: 300 });
+    standIn().control.setDelay(partyListPath, 60_000);
+    const started = Date.now();
+    expect(countriesOf(await repository.getAllCountries())).toHaveLength(198);
+    expect(Date.now() - started).toBeLessThan(10_000);
+    expect(lines).toContain('Error During Communication: No Internet connection');
+    expect(await lastUpdated()).toBeNull();
+  });
+
+  it.each(failures)('a later refresh with %s: the stored list with its favourite, ratifications kept', async (_case, fail, printed) => {
+    // Stored while offline, so no cached answer stands in for the service.
+    const { repository, stored, lastUpdated, connectivity } = await setUp({ connected: false });
+    const countries = countriesOf(await repository.getAllCountries());
+    const kenya = countries.find((c) => c.name === 'Kenya') as Country;
+    kenya.isFavorite = true;
+    await repository.updateCountry(kenya);
+    const before = stored();
+    fail(standIn().control);
+    connectivity.connected = true;
+
+    const again = countriesOf(await repository.getAllCountries());
+    expect(again).toHaveLength(198);
+    expect(again.filter((c) => c.isFavorite).map((c) => c.name)).toEqual(['Kenya']);
+    expect(again.find((c) => c.name === 'Kenya')?.ratifications).toHaveLength(kenya.ratifications.length);
+    expect(lines.some((line) => printed.test(line))).toBe(true);
+    expect(stored()).toEqual(before);
+    expect(await lastUpdated()).toBeNull();
+  });
+});
+
 describe('a service answer of the wrong shape', () => {
   const party = shipped[0];
   const { flags: _flags, ...withoutFlags } = party;
@@ -151,7 +198,7 @@ describe('a service answer of the wrong shape', () => {
     ['a ratification date that is not a date', JSON.stringify([{ ...party, ratifications: [{ ...(party['ratifications'] as object[])[0], ratification_date: 'soon' }] }]), /soon/],
     // Read, but refused by the table: the whole write is undone.
     ['a party without abbreviation', JSON.stringify([withoutAbbreviation, ...shipped.slice(1)]), /abbreviation/],
-  ])('%s: UnknownFailure, the stored list and its favourite untouched, no time written', async (_case, body, message) => {
+  ])('%s: printed, and the stored list answered with its favourite, untouched, no time written', async (_case, body, message) => {
     const { repository, stored, lastUpdated, connectivity } = await setUp({ connected: false });
     const countries = countriesOf(await repository.getAllCountries());
     countries[1].isFavorite = true;
@@ -159,26 +206,12 @@ describe('a service answer of the wrong shape', () => {
     standIn().control.setStatus(partyListPath, 200, body);
 
     connectivity.connected = true;
-    const result = await repository.getAllCountries();
-    expect(result.isLeft()).toBe(true);
-    const failure = result.isLeft() ? result.value : null;
-    expect(failure).toBeInstanceOf(UnknownFailure);
-    expect((failure as UnknownFailure).message).toMatch(message);
-    expect(lines).toContain((failure as UnknownFailure).message);
-
+    const answered = countriesOf(await repository.getAllCountries());
+    expect(requestsFor(standIn(), partyListPath)).toBe(1);
+    expect(lines.some((line) => message.test(line))).toBe(true);
+    expect(answered.filter((c) => c.isFavorite).map((c) => c.id)).toEqual([countries[1].id]);
+    expect(answered.find((c) => c.id === 1)?.abbreviation).toBe(party['abbr']);
     expect(stored()).toEqual({ countries: 198, ratifications: shippedRatifications });
-    expect(await lastUpdated()).toBeNull();
-    connectivity.connected = false;
-    const after = countriesOf(await repository.getAllCountries());
-    expect(after.filter((c) => c.isFavorite).map((c) => c.id)).toEqual([countries[1].id]);
-    expect(after.find((c) => c.id === 1)?.abbreviation).toBe(party['abbr']);
-  });
-
-  it('a body that is not JSON: UnknownFailure with the parser error', async () => {
-    const { repository, lastUpdated } = await setUp();
-    standIn().control.setMalformed(partyListPath);
-    const result = await repository.getAllCountries();
-    expect(result.isLeft() && result.value).toBeInstanceOf(UnknownFailure);
     expect(await lastUpdated()).toBeNull();
   });
 });

@@ -150,6 +150,26 @@ describe('DashboardPage', () => {
     expect(statusRows()).toHaveLength(8);
   });
 
+  it('keeps its tiles through the favourites and a reload, so focus returns to the tile that opened a page', async () => {
+    const { settle, shared, navigator, user, repository } = setUp([country('Kenya', ['VC'], true)]);
+    await settle();
+    const tile = screen.getByRole('button', { name: 'See favourites' });
+    await user.click(tile);
+    act(() => shared.add(new GetFavoriteCountries()));
+    await settle();
+    // The reload the dashboard asks for on coming back is still running.
+    const held = repository.hold();
+    act(() => navigator().pop());
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', { name: 'See favourites' })).toBe(tile);
+    expect(tile).toHaveFocus();
+    held.release();
+    await settle();
+    expect(tile).toHaveFocus();
+    expect(statusRows()[0]).toBe('Vienna Convention1');
+  });
+
   it('sends nothing of its own while all countries are shown', async () => {
     const { settle, shared } = setUp([country('Kenya')]);
     await settle();
