@@ -10,6 +10,7 @@ import { isSampleSitePath, sampleSitePage } from './sample_sites.mjs';
 /** @typedef {import('node:http').IncomingMessage} IncomingMessage */
 /** @typedef {import('node:http').ServerResponse} ServerResponse */
 /** @typedef {import('./sample_routes.mjs').RouteAnswer} RouteAnswer */
+/** @typedef {import('./sample_routes.mjs').JsonBody} JsonBody */
 
 /**
  * One request as the stand-in saw it on arrival.
@@ -201,11 +202,12 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', username = de
   /**
    * @param {IncomingMessage} req
    * @param {ServerResponse} res
-   * @param {RouteAnswer} answer
+   * @param {RouteAnswer} prepared
    */
-  const sendData = (req, res, answer) => {
+  const sendData = (req, res, prepared) => {
     // A query the sample routes cannot answer, as the service refuses a bad filter.
-    if ('refusal' in answer) return sendJson(res, 400, { detail: answer.refusal });
+    if ('refusal' in prepared) return sendJson(res, 400, { detail: prepared.refusal });
+    const answer = onSampleOrigin(prepared, req.headers.host);
     /** @type {Record<string, string>} */
     const headers = { etag: answer.etag };
     if (cacheControl !== null) headers['cache-control'] = cacheControl;
@@ -365,6 +367,29 @@ async function handleSampleSite(req, res, url) {
   // As the browser sent it, not as parsed: the page shows what it was given.
   const address = `${scheme}://${req.headers.host ?? 'localhost'}${req.url ?? url.pathname}`;
   return send(res, 200, 'text/html; charset=utf-8', sampleSitePage(url, address), { 'cache-control': 'no-store' });
+}
+
+// Links of the sample records name this origin; each answer names the origin the
+// page reached the stand-in through (the app's, behind its proxy), so they open
+// the sample pages the stand-in serves there.
+const sampleOrigin = 'http://localhost/sample-sites/';
+
+/**
+ * @param {JsonBody} answer
+ * @param {string | undefined} host
+ * @returns {JsonBody}
+ */
+function onSampleOrigin(answer, host) {
+  if (host === undefined || !isLoopbackHostHeader(host) || !answer.text.includes(sampleOrigin)) return answer;
+  return jsonText(answer.text.replaceAll(sampleOrigin, `http://${host}/sample-sites/`));
+}
+
+/**
+ * @param {string} text
+ * @returns {JsonBody}
+ */
+function jsonText(text) {
+  return { text, etag: `"${createHash('sha256').update(text).digest('base64url').slice(0, 32)}"` };
 }
 
 /** @param {string} value */

@@ -710,10 +710,32 @@ describe('the sample records of the other sections', () => {
     for (const kind of kinds) {
       for (const party of [bosnia, netherlands]) {
         for (const record of await reportData(kind, party)) {
-          if (record.url !== '') expect(record.url).toMatch(/^http:\/\/localhost\/sample-sites\//);
+          // The links name the origin the records were asked through.
+          if (record.url !== '') expect(String(record.url).startsWith(`${standIn.url}/sample-sites/`)).toBe(true);
         }
       }
     }
+  });
+});
+
+describe('links of the sample answers', () => {
+  it('point at the sample pages of the origin the app reached the stand-in through', async () => {
+    const text = await new Promise<string>((resolve, reject) => {
+      const request = httpRequest(
+        `${standIn.url}/api/country-data/texts`,
+        { headers: { host: 'localhost:5173' } },
+        (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () => resolve(body));
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+    expect(text).toContain('"http://localhost:5173/sample-sites/');
+    expect(text).not.toContain('"http://localhost/sample-sites/');
   });
 });
 
@@ -840,7 +862,7 @@ describe('the report texts', () => {
   it('put a link into every obligation footnote', async () => {
     const texts = JSON.parse((await call('/api/country-data/texts')).text);
     for (const name of ['article_9', 'ods_strategies', 'unwanted_imports', 'reclamation', 'illegal']) {
-      expect(texts[`obligation.${name}.show_more`].en).toMatch(/<a href="http:\/\/localhost\/sample-sites\/[^"]+">/);
+      expect(texts[`obligation.${name}.show_more`].en).toContain(`<a href="${standIn.url}/sample-sites/`);
     }
     expect(texts['research_managers.show_more'].en).toContain('<a href="@link">');
   });
