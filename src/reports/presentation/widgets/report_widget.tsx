@@ -414,7 +414,24 @@ function ReportLine({ section, item, showsHead, cardIndex, cards, researchManage
   const column = (
     <div className={description === '' ? styles.column : `${styles.column} ${styles.spaced}`}>
       {showsHead && (
-        <div id={titleId}>
+        // A line that opens a page is named by its title alone: the title is the control a
+        // keyboard or a reader reaches, while a tap anywhere on the row opens it too.
+        <div
+          id={titleId}
+          {...(page === null
+            ? {}
+            : {
+                role: 'button',
+                tabIndex: 0,
+                className: styles.opener,
+                'aria-describedby': description === '' ? undefined : descriptionId,
+                onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
+                  if (event.key !== 'Enter' && event.key !== ' ') return;
+                  event.preventDefault();
+                  navigator.push(page);
+                },
+              })}
+        >
           <HtmlView
             className={styles.title}
             html={title}
@@ -452,21 +469,7 @@ function ReportLine({ section, item, showsHead, cardIndex, cards, researchManage
       {page === null ? (
         <div className={styles.row}>{content}</div>
       ) : (
-        // Not a <button>: the title and description are HTML blocks, which a button may not hold.
-        <div
-          className={`${styles.row} ${styles.opens}`}
-          role="button"
-          tabIndex={0}
-          aria-labelledby={showsHead ? titleId : undefined}
-          aria-label={showsHead ? undefined : htmlText(title)}
-          aria-describedby={description === '' ? undefined : descriptionId}
-          onClick={() => navigator.push(page)}
-          onKeyDown={(event: KeyboardEvent<HTMLDivElement>) => {
-            if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-            event.preventDefault();
-            navigator.push(page);
-          }}
-        >
+        <div className={`${styles.row} ${styles.opens}`} onClick={() => navigator.push(page)}>
           {content}
         </div>
       )}
