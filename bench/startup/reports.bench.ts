@@ -1,0 +1,178 @@
+// The REPORTS tab of the fully sampled party in Chromium at the phone viewport,
+// against the stand-in services:
+// - reports: from the tap on REPORTS until the first section's lines are drawn;
+// - chart: from the tap on "ODS consumption" until the chart is drawn;
+// each beside the floor of the same work on a bare page of the same server: the same
+// service answers fetched at once and the line titles written out, and the same
+// series drawn with the same chart library the build ships.
+//
+//   TZ=America/New_York npx vitest bench --run --project node bench/startup/reports.bench.ts
+//   (E2E_SKIP_BUILD=1 reuses the build in dist/)
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { BrowserContext, Page } from 'playwright-core';
+import { bench, describe } from 'vitest';
+import { defaultPassword, defaultUsername } from '../../services/standin.mjs';
+import { median } from '../db/countries_workload';
+import { buildApp, startApp } from '../../e2e/support/app_server';
+import { phonePersistentContext } from '../../e2e/support/browser';
+
+const party = { id: 22, name: 'Bosnia and Herzegovina', search: 'Bosnia' };
+const firstLines = 8;
+
+if (process.env.E2E_SKIP_BUILD !== '1') await buildApp();
+const chartChunk = readdirSync(fileURLToPath(new URL('../../dist/assets/', import.meta.url))).find((name) => /^uPlot.*\.js$/.test(name));
+if (!chartChunk) throw new Error('The build holds no chart library chunk');
+const app = await startApp();
+const profiles: string[] = [];
+const samples = { reports: [] as number[], reportsFloor: [] as number[], chart: [] as number[], chartFloor: [] as number[] };
+
+// Fetches what the first section needs, all at once, and writes its line titles.
+const reportsFloorPage = `<!doctype html><meta charset="utf-8"><button id="go">REPORTS</button><ul id="lines"></ul><script type="module">
+const account = ${JSON.stringify({ username: defaultUsername, password: defaultPassword })};
+document.getElementById('go').addEventListener('click', async () => {
+  const { token } = await (await fetch('api/auth-token/', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(account) })).json();
+  const get = (path) => fetch('api' + path, { headers: { authorization: 'token ' + token } }).then((r) => r.json());
+  const party = '?party=${party.id}';
+  const [texts, , ods, hfc, hcfc] = await Promise.all([
+    fetch('api/country-data/texts').then((r) => r.json()),
+    get('/periods'),
+    get('/aggregations/' + party + '&group=1,2,3,4,5,6,7,8,9&aggregation=group'),
+    get('/aggregations/' + party + '&group=10&aggregation=group'),
+    get('/aggregations/' + party + '&group=6&aggregation=group'),
+    get('/aggregations-mt/' + party + '&aggregation=group'),
+  ]);
+  const lines = [];
+  for (const [name, series] of [['ODS', ods], ['HCFC', hcfc], ['HFC', hfc]]) {
+    const key = name.toLowerCase();
+    if (series.length) lines.push([name + ' consumption', texts[key + '_consumption.definition'].en], [name + ' production', texts[key + '_production.definition'].en]);
+  }
+  lines.splice(2, 0, ['Destruction of controlled substances', ''], ['Import/export of recovered/recycled/reclaimed substances', '']);
+  document.getElementById('lines').innerHTML = lines.map(([t, d]) => '<li><b>' + t + '</b><p>' + d + '</p></li>').join('');
+});
+</script>`;
+
+// The series is already at hand, as in the app; a tap loads the chart library and draws it.
+const chartFloorPage = `<!doctype html><meta charset="utf-8"><link rel="stylesheet" href="assets/${chartChunk.replace(/\.esm.*/, '')}.css"><button id="go">ODS consumption</button><div id="chart"></div><script type="module">
+const account = ${JSON.stringify({ username: defaultUsername, password: defaultPassword })};
+const { token } = await (await fetch('api/auth-token/', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(account) })).json();
+const get = (path) => fetch('api' + path, { headers: { authorization: 'token ' + token } }).then((r) => r.json());
+const [periods, ods] = await Promise.all([get('/periods'), get('/aggregations/?party=${party.id}&group=1,2,3,4,5,6,7,8,9&aggregation=group')]);
+const year = new Map(periods.map((p) => [p.id, new Date(p.start_date).getUTCFullYear()]));
+document.body.dataset.ready = 'yes';
+document.getElementById('go').addEventListener('click', async () => {
+  const { default: uPlot } = await import('./assets/${chartChunk}');
+  const data = [ods.map((r) => year.get(r.reporting_period)), ods.map((r) => r.calculated_consumption), ods.map((r) => r.limit_cons)];
+  new uPlot({ width: 358, height: 260, scales: { x: { time: false } }, series: [{ label: 'Year' }, { label: 'Consumption', stroke: 'blue' }, { label: 'Limit', stroke: 'red' }] }, data, document.getElementById('chart'));
+});
+</script>`;
+
+async function freshProfile(): Promise<{ context: BrowserContext; page: Page }> {
+  const dir = mkdtempSync(join(tmpdir(), 'zorvana-reports-'));
+  profiles.push(dir);
+  const context = await phonePersistentContext(dir);
+  await context.route(`${app.url}__reports_floor`, (route) => route.fulfill({ contentType: 'text/html', body: reportsFloorPage }));
+  await context.route(`${app.url}__chart_floor`, (route) => route.fulfill({ contentType: 'text/html', body: chartFloorPage }));
+  return { context, page: context.pages()[0] ?? (await context.newPage()) };
+}
+
+async function timed(tap: () => Promise<void>, done: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await tap();
+  await done();
+  return performance.now() - start;
+}
+
+function report(): void {
+  const line = (name: string, values: number[], floor: number[]) =>
+    `median, ${name}: ${median(values).toFixed(0)} ms (${values.length} runs), floor ${median(floor).toFixed(0)} ms, ` +
+    `${(median(values) / median(floor)).toFixed(1)}× the floor`;
+  console.log(
+    [
+      line('tap on REPORTS until the first section’s lines are drawn', samples.reports, samples.reportsFloor),
+      line('tap on a chart line until the chart is drawn', samples.chart, samples.chartFloor),
+    ].join('\n'),
+  );
+}
+
+const options = { time: 0, iterations: 5, warmupIterations: 1 };
+
+describe('the REPORTS tab', () => {
+  bench(
+    'floors: the same answers fetched at once, the same series drawn',
+    async () => {
+      const { context, page } = await freshProfile();
+      await page.goto(`${app.url}__reports_floor`);
+      samples.reportsFloor.push(
+        await timed(
+          () => page.click('#go'),
+          () => page.waitForFunction((n) => document.querySelectorAll('#lines li').length === n, firstLines, { polling: 'raf' }),
+        ),
+      );
+      await page.goto(`${app.url}__chart_floor`);
+      await page.waitForFunction(() => document.body.dataset.ready === 'yes');
+      samples.chartFloor.push(
+        await timed(
+          () => page.click('#go'),
+          () => page.waitForFunction(() => document.querySelector('#chart canvas') !== null, undefined, { polling: 'raf' }),
+        ),
+      );
+      await context.close();
+    },
+    {
+      ...options,
+      setup: (_task, mode) => {
+        if (mode !== 'run') return;
+        samples.reportsFloor.length = 0;
+        samples.chartFloor.length = 0;
+      },
+    },
+  );
+
+  bench(
+    'the app: REPORTS, then a chart line',
+    async () => {
+      const { context, page } = await freshProfile();
+      const drawn = new Promise<void>((resolve) =>
+        page.on('console', (message) => {
+          if (message.text().startsWith('Result from native: Drew')) resolve();
+        }),
+      );
+      await page.goto(app.url);
+      await page.getByRole('button', { name: 'Search Country' }).click({ timeout: 60_000 });
+      await page.getByRole('textbox', { name: 'Country name' }).fill(party.search);
+      await page.getByRole('list', { name: 'Countries' }).getByRole('button', { name: party.name, exact: true }).click();
+      const tab = page.getByRole('tab', { name: 'REPORTS' });
+      await tab.waitFor();
+      samples.reports.push(
+        await timed(
+          () => tab.click(),
+          () =>
+            page.waitForFunction((n) => document.querySelectorAll('section[aria-label="Reports"] div[role="button"]').length === n, firstLines, {
+              polling: 'raf',
+              timeout: 60_000,
+            }),
+        ),
+      );
+      const line = page.getByRole('button', { name: 'ODS consumption', exact: true });
+      samples.chart.push(await timed(() => line.click(), () => drawn));
+      await context.close();
+    },
+    {
+      ...options,
+      setup: (_task, mode) => {
+        if (mode !== 'run') return;
+        samples.reports.length = 0;
+        samples.chart.length = 0;
+      },
+      teardown: async (_task, mode) => {
+        if (mode !== 'run') return;
+        report();
+        await app.stop();
+        for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
+      },
+    },
+  );
+});
