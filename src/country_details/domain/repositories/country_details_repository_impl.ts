@@ -1,13 +1,12 @@
 // A party's focal points, licensing system and web sites. Each kind is fetched
 // whole from the service once, on the first call made online; from then on the
 // database answers. Until then the shipped file stands in.
-import { CacheException, ServerException, errorText } from '../../../core/error/exceptions';
-import { CacheFailure, ServerFailure, UnknownFailure, type Failure } from '../../../core/error/failures';
+import type { Failure } from '../../../core/error/failures';
+import { remoteFailure } from '../../../core/error/repository_guards';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import type { Country } from '../../../dashboard/data/models/country';
 import type { Clock } from '../../../platform/clock/clock';
 import { left, right, type Either } from '../../../platform/either/either';
-import { debugPrint } from '../../../platform/log/debug_print';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { BaseRepository } from '../../../utils/base_repository';
 import { StorageUtils } from '../../../utils/storage_utils';
@@ -106,15 +105,7 @@ export class CountryDetailsRepositoryImpl extends BaseRepository implements Coun
       await kind.store(shipped);
       return right(kind.pickShipped(shipped));
     } catch (error) {
-      return left(detailFailure(error));
+      return left(remoteFailure(error));
     }
   }
-}
-
-function detailFailure(error: unknown): Failure {
-  const kind = error instanceof Object ? error.constructor : undefined;
-  if (kind === ServerException) return new ServerFailure();
-  if (kind === CacheException) return new CacheFailure();
-  debugPrint(errorText(error));
-  return new UnknownFailure(errorText(error));
 }

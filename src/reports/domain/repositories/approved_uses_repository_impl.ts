@@ -1,10 +1,9 @@
 // Approved uses come from the service only: nothing stores them, so offline the answer is a failure.
-import { CacheException, ServerException, errorText } from '../../../core/error/exceptions';
-import { CacheFailure, InternetConnectionFailure, ServerFailure, UnknownFailure, type Failure } from '../../../core/error/failures';
+import type { Failure } from '../../../core/error/failures';
+import { onlineOnly } from '../../../core/error/repository_guards';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import type { Country } from '../../../dashboard/data/models/country';
-import { left, right, type Either } from '../../../platform/either/either';
-import { debugPrint } from '../../../platform/log/debug_print';
+import type { Either } from '../../../platform/either/either';
 import type { ApprovedUsesRemoteDataSource } from '../../data/datasources/approved_uses_remote_data_source';
 import type { ApprovedUses } from '../../data/models/approved_uses';
 import type { ApprovedUsesRepository } from './approved_uses_repository';
@@ -17,21 +16,7 @@ export class ApprovedUsesRepositoryImpl implements ApprovedUsesRepository {
     readonly networkInfo: NetworkInfo,
   ) {}
 
-  async getApprovedUsesForCountry(country: Country): Promise<Either<Failure, ApprovedUses[]>> {
-    // Outside the guard: a failing connectivity question fails the call itself.
-    if (!(await this.networkInfo.isConnected)) return left(new InternetConnectionFailure());
-    try {
-      return right(await this.remoteDataSource.getApprovedUsesForCountry(country));
-    } catch (error) {
-      return left(remoteFailure(error));
-    }
+  getApprovedUsesForCountry(country: Country): Promise<Either<Failure, ApprovedUses[]>> {
+    return onlineOnly(this.networkInfo, () => this.remoteDataSource.getApprovedUsesForCountry(country));
   }
-}
-
-function remoteFailure(error: unknown): Failure {
-  const kind = error instanceof Object ? error.constructor : undefined;
-  if (kind === ServerException) return new ServerFailure();
-  if (kind === CacheException) return new CacheFailure();
-  debugPrint(errorText(error));
-  return new UnknownFailure(errorText(error));
 }

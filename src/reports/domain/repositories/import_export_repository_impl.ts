@@ -1,10 +1,9 @@
 // The import/export series: from the service online, not stored; offline from its table, which nothing fills.
-import { CacheException, ServerException, errorText } from '../../../core/error/exceptions';
-import { CacheFailure, ServerFailure, UnknownFailure, type Failure } from '../../../core/error/failures';
+import type { Failure } from '../../../core/error/failures';
+import { fromLocalCopy, fromService } from '../../../core/error/repository_guards';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import type { Country } from '../../../dashboard/data/models/country';
-import { left, right, type Either } from '../../../platform/either/either';
-import { debugPrint } from '../../../platform/log/debug_print';
+import type { Either } from '../../../platform/either/either';
 import type { ImportExportLocalDataSource } from '../../data/datasources/import_export_local_data_source';
 import type { ImportExportRemoteDataSource } from '../../data/datasources/import_export_remote_data_source';
 import type { ImportExportSubstance } from '../../data/models/import_export_substance';
@@ -21,31 +20,7 @@ export class ImportExportRepositoryImpl implements ImportExportRepository {
 
   async getImportExportSubstancesForCountry(country: Country): Promise<Either<Failure, ImportExportSubstance[]>> {
     // Outside the guards: a failing connectivity question fails the call itself.
-    if (await this.networkInfo.isConnected) {
-      try {
-        return right(await this.remoteDataSource.getImportExportSubstancesForCountry(country));
-      } catch (error) {
-        return left(remoteFailure(error));
-      }
-    }
-    try {
-      return right(await this.localDataSource.getImportExportSubstancesForCountry(country));
-    } catch (error) {
-      return left(localFailure(error));
-    }
+    if (await this.networkInfo.isConnected) return fromService(() => this.remoteDataSource.getImportExportSubstancesForCountry(country));
+    return fromLocalCopy(() => this.localDataSource.getImportExportSubstancesForCountry(country));
   }
-}
-
-function remoteFailure(error: unknown): Failure {
-  const kind = error instanceof Object ? error.constructor : undefined;
-  if (kind === ServerException) return new ServerFailure();
-  if (kind === CacheException) return new CacheFailure();
-  debugPrint(errorText(error));
-  return new UnknownFailure(errorText(error));
-}
-
-/** An unreadable local copy is a failure value too, so a screen never waits on it for ever. */
-function localFailure(error: unknown): Failure {
-  if (!(error instanceof Object && error.constructor === CacheException)) debugPrint(errorText(error));
-  return new CacheFailure();
 }

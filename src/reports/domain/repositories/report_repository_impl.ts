@@ -1,14 +1,13 @@
 // The report texts and the per-party report records. Online every call asks the
 // service again and a failed fetch is answered as it is; offline the texts come
 // from the database and the records from the files shipped with the app.
-import { CacheException, ServerException, errorText } from '../../../core/error/exceptions';
-import { CacheFailure, ServerFailure, UnknownFailure, type Failure } from '../../../core/error/failures';
+import type { Failure } from '../../../core/error/failures';
+import { fromLocalCopy, fromService, printError } from '../../../core/error/repository_guards';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import type { Country } from '../../../dashboard/data/models/country';
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
-import { left, right, type Either } from '../../../platform/either/either';
+import type { Either } from '../../../platform/either/either';
 import { asJsonList, asJsonObject, parseJson, type JsonObject, type JsonValue } from '../../../platform/json/json';
-import { debugPrint } from '../../../platform/log/debug_print';
 import {
   fillRecord,
   fundingKeys,
@@ -42,14 +41,12 @@ export class ReportRepositoryImpl implements ReportRepository {
 
   async getReport(): Promise<Either<Failure, Report>> {
     if (await this.networkInfo.isConnected) {
-      try {
+      return fromService(async () => {
         const report = await this.remoteDataSource.getReport();
         // Not waited for: the texts are answered at once, and a failed write only costs the offline copy.
         this.localDataSource.cacheReport(report).catch(printError);
-        return right(report);
-      } catch (error) {
-        return left(remoteFailure(error));
-      }
+        return report;
+      });
     }
     return fromLocalCopy(() => this.localDataSource.getReport());
   }
@@ -98,13 +95,7 @@ export class ReportRepositoryImpl implements ReportRepository {
 
   /** Online the service answers; offline the party's part of the shipped file. Nothing is stored. */
   private async perParty<T>(fetch: () => Promise<T>, asset: string, pick: (file: JsonValue) => T): Promise<Either<Failure, T>> {
-    if (await this.networkInfo.isConnected) {
-      try {
-        return right(await fetch());
-      } catch (error) {
-        return left(remoteFailure(error));
-      }
-    }
+    if (await this.networkInfo.isConnected) return fromService(fetch);
     return fromLocalCopy(async () => pick(parseJson(await this.assets.loadString(asset))));
   }
 }
@@ -123,29 +114,4 @@ function partyObjects(file: JsonValue, country: Country): JsonObject[] {
 
 function partyRecords(file: JsonValue, country: Country, keys: readonly string[]): Map<string, string>[] {
   return partyObjects(file, country).map((object) => fillRecord(new Map(), keys, object));
-}
-
-function printError(error: unknown): void {
-  debugPrint(errorText(error));
-}
-
-function remoteFailure(error: unknown): Failure {
-  const kind = error instanceof Object ? error.constructor : undefined;
-  if (kind === ServerException) return new ServerFailure();
-  if (kind === CacheException) return new CacheFailure();
-  printError(error);
-  return new UnknownFailure(errorText(error));
-}
-
-/**
- * The stored texts or a shipped file. Nothing stored, or a copy that cannot be
- * read, is a failure value too, so a screen never waits on it for ever.
- */
-async function fromLocalCopy<T>(read: () => Promise<T>): Promise<Either<Failure, T>> {
-  try {
-    return right(await read());
-  } catch (error) {
-    if (!(error instanceof Object && error.constructor === CacheException)) printError(error);
-    return left(new CacheFailure());
-  }
 }

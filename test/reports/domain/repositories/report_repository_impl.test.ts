@@ -97,8 +97,10 @@ describe('report texts', () => {
     const { repository, connectivity, storedRows } = setUp();
 
     const first = valueOf(await repository.getReport());
-    expect(blocks(first).map((block) => block.en)).toEqual(reportKeys.map((key) => servedTexts[key].en));
-    await expect.poll(storedRows).toEqual([{ id: 0, funding: servedTexts['funding_received.content'].en }]);
+    // The stand-in points the texts' links at the origin it was asked through.
+    const served = (key: string) => servedTexts[key].en.replaceAll('http://localhost/', `${standIn().url}/`);
+    expect(blocks(first).map((block) => block.en)).toEqual(reportKeys.map(served));
+    await expect.poll(storedRows).toEqual([{ id: 0, funding: served('funding_received.content') }]);
 
     standIn().control.setStatus(textsPath, 200, stringifyJson(reportJson((key) => `later ${key}`)));
     const second = valueOf(await repository.getReport());
