@@ -4,7 +4,6 @@ import { BlocHelper } from '../../../core/bloc/bloc_helper';
 import { guardedUseCase } from '../../../core/bloc/guarded_use_case';
 import type { Failure } from '../../../core/error/failures';
 import type { Country } from '../../../dashboard/data/models/country';
-import { Bloc, type Subscription } from '../../../platform/bloc/bloc';
 import type { Clock } from '../../../platform/clock/clock';
 import type { ApprovedExemption } from '../../data/models/approved_exemption';
 import type { ApprovedUses } from '../../data/models/approved_uses';
@@ -17,8 +16,7 @@ import type { GetSubstanceForExemption } from '../../domain/usecases/get_substan
 import { GetExemptionsData, PeriodListFailed, type ExemptionsEvent } from './exemptions_event';
 import { Empty, Error, ExemptionDataLoaded, Loading, type ExemptionsState } from './exemptions_state';
 import type { PeriodBloc } from './period_bloc';
-import { GetPeriodListEvent } from './period_event';
-import { Error as PeriodError, PeriodListLoaded, type PeriodState } from './period_state';
+import { PeriodDrivenBloc, type SectionFamily } from './period_driven_bloc';
 
 export interface ExemptionsBlocDependencies {
   readonly getApprovedExemption: GetApprovedExemption;
@@ -28,7 +26,16 @@ export interface ExemptionsBlocDependencies {
   readonly periodBloc: PeriodBloc;
 }
 
-export class ExemptionsBloc extends Bloc<ExemptionsEvent, ExemptionsState> {
+const family: SectionFamily<ExemptionsEvent, ExemptionsState> = {
+  load: (country) => new GetExemptionsData(country),
+  countryOf: (event) => (event instanceof GetExemptionsData ? event.country : null),
+  periodListFailed: (message) => new PeriodListFailed(message),
+  failureOf: (event) => (event instanceof PeriodListFailed ? event.message : null),
+  loading: () => new Loading(),
+  error: (message) => new Error(message),
+};
+
+export class ExemptionsBloc extends PeriodDrivenBloc<ExemptionsEvent, ExemptionsState> {
   static readonly typeName = 'ExemptionsBloc';
 
   readonly getApprovedExemption: GetApprovedExemption;
@@ -38,24 +45,17 @@ export class ExemptionsBloc extends Bloc<ExemptionsEvent, ExemptionsState> {
   approvedExemptions: ApprovedExemption[] | null = null;
   approvedUses: ApprovedUses[] | null = null;
   importExportData: ImportExportSubstance[] | null = null;
-  /** Set only by the period listener; an empty list counts as loaded. */
-  periods: Period[] | null = null;
-  pendingCountry: Country | null = null;
-  readonly periodBloc: PeriodBloc;
-  readonly periodSubscription: Subscription;
 
   /** `clock` gives the current year, which picks the period of the exemptions. */
   constructor(
     dependencies: ExemptionsBlocDependencies,
     readonly clock: Clock,
   ) {
-    super(new Empty());
+    super(new Empty(), dependencies.periodBloc, family);
     this.getApprovedExemption = dependencies.getApprovedExemption;
     this.getApprovedUses = dependencies.getApprovedUses;
     this.getImportExportSubstances = dependencies.getImportExportSubstances;
     this.getSubstanceForExemption = dependencies.getSubstanceForExemption;
-    this.periodBloc = dependencies.periodBloc;
-    this.periodSubscription = this.periodBloc.listen((state) => this.onPeriodState(state));
   }
 
   get initialState(): ExemptionsState {
@@ -72,30 +72,9 @@ export class ExemptionsBloc extends Bloc<ExemptionsEvent, ExemptionsState> {
     return periods.find((period) => period.startDate !== null && periodStartYear(period.startDate) === year) ?? periods[0] ?? null;
   }
 
-  /** Nothing loads before the period list: the first event asks for it, and its arrival sends the event again. */
-  protected async *mapEventToState(event: ExemptionsEvent): AsyncGenerator<ExemptionsState> {
-    if (event instanceof PeriodListFailed) {
-      // A list that arrived while this waited in the queue wins.
-      if (this.periods === null) yield new Error(event.message);
-      return;
-    }
-    if (!(event instanceof GetExemptionsData)) return;
-    yield new Loading();
-    if (this.periods === null) {
-      this.periodBloc.add(new GetPeriodListEvent());
-      this.pendingCountry = event.country;
-      yield new Loading();
-      return;
-    }
-    yield* this.load(event.country);
-  }
 
-  override async close(): Promise<void> {
-    this.periodSubscription.cancel();
-    await super.close();
-  }
 
-  private async *load(country: Country): AsyncGenerator<ExemptionsState> {
+  protected async *load(country: Country): AsyncGenerator<ExemptionsState> {
     let failure: Failure | null = null;
 
     const period = this.getPeriodForToday();
@@ -130,12 +109,4 @@ export class ExemptionsBloc extends Bloc<ExemptionsEvent, ExemptionsState> {
     yield new ExemptionDataLoaded(this.approvedExemptions, this.approvedUses, this.importExportData, this.periods);
   }
 
-  private onPeriodState(state: PeriodState): void {
-    if (state instanceof PeriodListLoaded) {
-      this.periods = state.periods;
-      if (this.pendingCountry !== null) this.add(new GetExemptionsData(this.pendingCountry));
-    } else if (state instanceof PeriodError) {
-      this.add(new PeriodListFailed(state.message));
-    }
-  }
 }

@@ -4,11 +4,9 @@ import { BlocHelper } from '../../../core/bloc/bloc_helper';
 import { guardedUseCase } from '../../../core/bloc/guarded_use_case';
 import type { Failure } from '../../../core/error/failures';
 import type { Country } from '../../../dashboard/data/models/country';
-import { Bloc, type Subscription } from '../../../platform/bloc/bloc';
 import type { Either } from '../../../platform/either/either';
 import type { ControlledSubstance } from '../../data/models/controlled_substance';
 import type { ImportExportSubstance } from '../../data/models/import_export_substance';
-import type { Period } from '../../data/models/period';
 import type { ReportedData } from '../../data/models/reported_data';
 import { ReportedDataType } from '../../data/models/reported_data_type';
 import type { GetDestructionOfControlledSubstances } from '../../domain/usecases/get_destruction_of_controlled_substances';
@@ -17,8 +15,7 @@ import type { GetHfcDataUseCase } from '../../domain/usecases/get_hfc_data';
 import type { GetImportExportSubstances } from '../../domain/usecases/get_import_export_substances';
 import type { GetOdsDataUseCase } from '../../domain/usecases/get_ods_data';
 import type { PeriodBloc } from './period_bloc';
-import { GetPeriodListEvent } from './period_event';
-import { Error as PeriodError, PeriodListLoaded, type PeriodState } from './period_state';
+import { PeriodDrivenBloc, type SectionFamily } from './period_driven_bloc';
 import { GetReportedData, PeriodListFailed, type ReportedDataEvent } from './reported_data_event';
 import { Empty, Error, Loading, ReportedDataLoaded, type ReportedDataState } from './reported_data_state';
 
@@ -31,7 +28,16 @@ export interface ReportedDataBlocDependencies {
   readonly periodBloc: PeriodBloc;
 }
 
-export class ReportedDataBloc extends Bloc<ReportedDataEvent, ReportedDataState> {
+const family: SectionFamily<ReportedDataEvent, ReportedDataState> = {
+  load: (country) => new GetReportedData(country),
+  countryOf: (event) => (event instanceof GetReportedData ? event.country : null),
+  periodListFailed: (message) => new PeriodListFailed(message),
+  failureOf: (event) => (event instanceof PeriodListFailed ? event.message : null),
+  loading: () => new Loading(),
+  error: (message) => new Error(message),
+};
+
+export class ReportedDataBloc extends PeriodDrivenBloc<ReportedDataEvent, ReportedDataState> {
   static readonly typeName = 'ReportedDataBloc';
 
   readonly getHcfcDataUseCase: GetHcfcDataUseCase;
@@ -44,53 +50,33 @@ export class ReportedDataBloc extends Bloc<ReportedDataEvent, ReportedDataState>
   odsData: ReportedData[] | null = null;
   hfcData: ReportedData[] | null = null;
   hcfcData: ReportedData[] | null = null;
-  /** Set only by the period listener; an empty list counts as loaded. */
-  periods: Period[] | null = null;
   pendingDataType: ReportedDataType | null = null;
-  pendingCountry: Country | null = null;
-  readonly periodBloc: PeriodBloc;
-  readonly periodSubscription: Subscription;
 
   constructor(dependencies: ReportedDataBlocDependencies) {
-    super(new Empty());
+    super(new Empty(), dependencies.periodBloc, family);
     this.getHcfcDataUseCase = dependencies.getHcfcDataUseCase;
     this.getHfcDataUseCase = dependencies.getHfcDataUseCase;
     this.getOdsDataUseCase = dependencies.getOdsDataUseCase;
     this.getImportExportSubstances = dependencies.getImportExportSubstances;
     this.getDestructionOfControlledSubstances = dependencies.getDestructionOfControlledSubstances;
-    this.periodBloc = dependencies.periodBloc;
-    this.periodSubscription = this.periodBloc.listen((state) => this.onPeriodState(state));
   }
 
   get initialState(): ReportedDataState {
     return new Empty();
   }
 
-  /** Nothing loads before the period list: the first event asks for it, and its arrival sends the event again. */
-  protected async *mapEventToState(event: ReportedDataEvent): AsyncGenerator<ReportedDataState> {
-    if (event instanceof PeriodListFailed) {
-      // A list that arrived while this waited in the queue wins.
-      if (this.periods === null) yield new Error(event.message);
-      return;
-    }
-    if (!(event instanceof GetReportedData)) return;
-    yield new Loading();
-    if (this.periods === null) {
-      this.periodBloc.add(new GetPeriodListEvent());
-      this.pendingCountry = event.country;
-      this.pendingDataType = ReportedDataType.odsConsumption;
-      yield new Loading();
-      return;
-    }
-    yield* this.load(event.country);
+
+
+  protected override rememberPending(country: Country): void {
+    super.rememberPending(country);
+    this.pendingDataType = ReportedDataType.odsConsumption;
   }
 
-  override async close(): Promise<void> {
-    this.periodSubscription.cancel();
-    await super.close();
+  protected override waitsForPeriods(): boolean {
+    return this.pendingDataType === ReportedDataType.odsConsumption;
   }
 
-  private async *load(country: Country): AsyncGenerator<ReportedDataState> {
+  protected async *load(country: Country): AsyncGenerator<ReportedDataState> {
     const ods = await guardedUseCase(this, () => this.getOdsDataUseCase.execute(country));
     const hfc = await guardedUseCase(this, () => this.getHfcDataUseCase.execute(country));
     const hcfc = await guardedUseCase(this, () => this.getHcfcDataUseCase.execute(country));
@@ -112,16 +98,6 @@ export class ReportedDataBloc extends Bloc<ReportedDataEvent, ReportedDataState>
     yield new ReportedDataLoaded(this.odsData, this.hfcData, this.hcfcData, this.destructionData, this.importExportData, this.periods);
   }
 
-  private onPeriodState(state: PeriodState): void {
-    if (state instanceof PeriodListLoaded) {
-      this.periods = state.periods;
-      if (this.pendingDataType === ReportedDataType.odsConsumption && this.pendingCountry !== null) {
-        this.add(new GetReportedData(this.pendingCountry));
-      }
-    } else if (state instanceof PeriodError) {
-      this.add(new PeriodListFailed(state.message));
-    }
-  }
 }
 
 function lastFailure(results: readonly Either<Failure, unknown>[]): Failure | null {

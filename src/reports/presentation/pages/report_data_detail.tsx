@@ -1,5 +1,6 @@
 // The detail page of a report line: the country's top bar over the chart of the line's figures.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useFocusHeading } from '../../../core/ux/use_focus_heading';
 import { ZVAppBar } from '../../../core/ux/zv_app_bar';
 import { ZvColors } from '../../../core/ux/zv_colors';
 import { ZVPageFrame } from '../../../core/ux/zv_page_frame';
@@ -88,16 +89,8 @@ function getBody(props: ReportDataDetailProps): ReactNode {
 }
 
 export function ReportDataDetail(props: ReportDataDetailProps): ReactNode {
-  const page = useRef<HTMLDivElement>(null);
+  const page = useFocusHeading<HTMLDivElement>();
   const country = props.country;
-
-  // After the navigator has focused the new page, so screen readers start at its heading.
-  useEffect(() => {
-    const heading = page.current?.querySelector('h1');
-    if (!heading) return;
-    heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
-  }, []);
 
   return (
     <div ref={page} className={styles.page}>

@@ -1,9 +1,10 @@
 // A party's reclamation facilities or illegal-trade reports: one card of labelled rows
 // per record, under the line's title and description, with a link to all parties' records.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { PlatformKeys } from '../../../core/platform_keys';
 import { openOutsideFromTap } from '../../../core/ux/open_outside';
 import { useServiceLocator } from '../../../core/ux/service_locator_context';
+import { useFocusHeading } from '../../../core/ux/use_focus_heading';
 import { ZVAppBar } from '../../../core/ux/zv_app_bar';
 import { ZVPageFrame } from '../../../core/ux/zv_page_frame';
 import type { Country } from '../../../dashboard/data/models/country';
@@ -70,18 +71,10 @@ export function redecodeUtf8(value: string): string {
 
 export function ShowTable({ country, title, description, records }: ShowTableProps): ReactNode {
   const locator = useServiceLocator();
-  const page = useRef<HTMLDivElement>(null);
+  const page = useFocusHeading<HTMLDivElement>();
   const labels = recordLabels(title);
   const link = allPartiesLink(title);
   const address = locator.get(PlatformKeys.settings).treatySiteUrl + link.path;
-
-  // After the navigator has focused the new page, so screen readers start at its heading.
-  useEffect(() => {
-    const heading = page.current?.querySelector('h1');
-    if (!heading) return;
-    heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
-  }, []);
 
   return (
     <div ref={page} className={styles.page}>
