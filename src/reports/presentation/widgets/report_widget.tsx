@@ -1,6 +1,7 @@
 // One section of a country's REPORTS tab. Collapsed: a bar with its name that asks the
 // section list to expand it. Expanded: its lines with their tables, footnotes and links,
 // and the detail, record-table and information views they open.
+import { escapeHtml } from '../../../platform/ui/escape_html';
 import { useId, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { PlatformKeys } from '../../../core/platform_keys';
 import { AddCircleIcon } from '../../../core/ux/icons/add_circle_icon';
@@ -229,12 +230,6 @@ function footnoteOf(title: string, footnotes: readonly string[] | null | undefin
 
 function footnotePage(title: string): string | null {
   return obligations.find(({ word }) => title.startsWith(word))?.page ?? null;
-}
-
-const htmlEscapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => htmlEscapes[c] ?? c);
 }
 
 /** Every occurrence, with the value taken as it is ("$&" in a name stays "$&"). */

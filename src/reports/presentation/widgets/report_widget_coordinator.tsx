@@ -1,6 +1,7 @@
 // One report section of the REPORTS tab: picks the section's kind from its name,
 // loads what the period-driven kinds need through a state machine of their own,
 // decides whether the section shows and with which lines, and builds its tile.
+import { escapeHtml } from '../../../platform/ui/escape_html';
 import type { ReactNode } from 'react';
 import { useServiceLocator } from '../../../core/ux/service_locator_context';
 import { ZvColors } from '../../../core/ux/zv_colors';
@@ -265,13 +266,6 @@ export function ozoneResearchContent(reportState: ReportLoaded): SectionContent 
   const records = reportState.ormData ?? [];
   if (records.length === 0 || reportState.report === null) return null;
   return { items: [documentLine(reportText(reportState.report, 'researchManagersContent'), '')], additionalData: [records] };
-}
-
-const htmlEscapes: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** A value made safe to stand in HTML text. */
-export function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => htmlEscapes[c] ?? c);
 }
 
 // The record text of a missing or null value is "null"; it counts as no value.
