@@ -1,5 +1,5 @@
 // The platform as a phone's browser provides it.
-import { FetchAssetBundle } from './assets/fetch_asset_bundle';
+import { FetchAssetBundle } from './assets/browser/fetch_asset_bundle';
 import { systemClock } from './clock/clock';
 import { BrowserConnectivityChecker } from './connectivity/browser_connectivity_checker';
 import { WebCryptoCredentialStore } from './credentials/web_crypto_credential_store';

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { CoreApi } from '../../src/core/api/core_api';
 import { DrupalApi } from '../../src/core/api/drupal_api';
 import type { AssetBundle } from '../../src/platform/assets/asset_bundle';
-import { DiskAssetBundle } from '../../src/platform/assets/disk_asset_bundle';
+import { DiskAssetBundle } from '../../src/platform/assets/node/disk_asset_bundle';
 import { MemoryCredentialStore } from '../../src/platform/credentials/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../src/platform/file_cache/memory_file_cache_store';

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { afterEach } from 'vitest';
 import { AppDatabase } from '../../src/core/app_database';
 import { init } from '../../src/injection_container';
-import { DiskAssetBundle } from '../../src/platform/assets/disk_asset_bundle';
+import { DiskAssetBundle } from '../../src/platform/assets/node/disk_asset_bundle';
 import type { AssetBundle } from '../../src/platform/assets/asset_bundle';
 import { FakeClock } from '../../src/platform/clock/clock';
 import { SwitchConnectivityChecker } from '../../src/platform/connectivity/switch_connectivity_checker';

@@ -7,7 +7,7 @@ import { CountryDetailsRepository } from '../../../../src/country_details/domain
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { CountryRepository } from '../../../../src/dashboard/domain/repositories/country_repository';
 import type { AssetBundle } from '../../../../src/platform/assets/asset_bundle';
-import { DiskAssetBundle } from '../../../../src/platform/assets/disk_asset_bundle';
+import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset_bundle';
 import { left, right, type Either } from '../../../../src/platform/either/either';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import type { ServiceLocator } from '../../../../src/platform/locator/service_locator';

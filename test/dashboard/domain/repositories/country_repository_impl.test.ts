@@ -4,7 +4,7 @@ import { AppDatabase } from '../../../../src/core/app_database';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { CountryRepository } from '../../../../src/dashboard/domain/repositories/country_repository';
 import { emptyPartyListMessage } from '../../../../src/dashboard/domain/repositories/country_repository_impl';
-import { DiskAssetBundle } from '../../../../src/platform/assets/disk_asset_bundle';
+import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset_bundle';
 import { Right, type Either } from '../../../../src/platform/either/either';
 import { formatDate } from '../../../../src/platform/format/formats';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';

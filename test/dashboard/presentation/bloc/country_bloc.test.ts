@@ -18,7 +18,7 @@ import {
   Loading,
   type CountryBlocState,
 } from '../../../../src/dashboard/presentation/bloc/country_bloc_state';
-import { DiskAssetBundle } from '../../../../src/platform/assets/disk_asset_bundle';
+import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset_bundle';
 import { getBlocObserver, setBlocObserver } from '../../../../src/platform/bloc/bloc';
 import { BlocObserver, type BlocBase } from '../../../../src/platform/bloc/bloc_observer';
 import { left, right, type Either } from '../../../../src/platform/either/either';

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { ServiceLocatorProvider } from '../../../../src/core/ux/service_locator_context';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { Flags } from '../../../../src/dashboard/data/models/flags';
-import { DiskAssetBundle } from '../../../../src/platform/assets/disk_asset_bundle';
+import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset_bundle';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import { StackNavigator } from '../../../../src/platform/navigator/stack_navigator';
 import { DialogHost } from '../../../../src/platform/ui/dialog_host';

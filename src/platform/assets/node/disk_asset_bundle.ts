@@ -2,10 +2,10 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import type { AssetBundle } from './asset_bundle';
-import { assetSegments } from './asset_path';
+import type { AssetBundle } from '../asset_bundle';
+import { assetSegments } from '../asset_path';
 
-const publicFolder = new URL('../../../public/', import.meta.url);
+const publicFolder = new URL('../../../../public/', import.meta.url);
 
 export class DiskAssetBundle implements AssetBundle {
   readonly root: string;

@@ -1,7 +1,7 @@
 // Shipped files fetched from the app's own folder; the service worker has them
 // precached, so they load offline too.
-import type { AssetBundle } from './asset_bundle';
-import { assetSegments } from './asset_path';
+import type { AssetBundle } from '../asset_bundle';
+import { assetSegments } from '../asset_path';
 
 export type AssetFetch = (input: string) => Promise<Response>;
 
