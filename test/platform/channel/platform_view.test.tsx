@@ -5,7 +5,7 @@ import { EmbeddingContext } from '../../../src/platform/channel/embedding_contex
 import { MethodChannel } from '../../../src/platform/channel/method_channel';
 import { PlatformView } from '../../../src/platform/channel/platform_view';
 import { PlatformViewRegistry, type NativeViewProps } from '../../../src/platform/channel/platform_view_registry';
-import { RecordingChannelMessenger } from '../../../src/platform/channel/recording_channel_messenger';
+import { RecordingChannelMessenger } from '../../../src/platform/channel/testing/recording_channel_messenger';
 import { setDebugSink, type DebugSink } from '../../../src/platform/log/debug_print';
 import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/recording_url_launcher';
 

@@ -1,13 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEmbedding } from '../../../src/platform/channel/browser_embedding';
+import { createEmbedding } from '../../../src/platform/channel/browser/browser_embedding';
 import { EmbeddingContext } from '../../../src/platform/channel/embedding_context';
 import { MethodChannel } from '../../../src/platform/channel/method_channel';
 import { MissingPluginException } from '../../../src/platform/channel/missing_plugin_exception';
 import { PlatformException } from '../../../src/platform/channel/platform_exception';
 import { PlatformView } from '../../../src/platform/channel/platform_view';
-import { RecordingChannelMessenger } from '../../../src/platform/channel/recording_channel_messenger';
+import { RecordingChannelMessenger } from '../../../src/platform/channel/testing/recording_channel_messenger';
 import type { StandardValue } from '../../../src/platform/channel/standard_codec';
 import type * as UplotChart from '../../../src/platform/line_chart/uplot_chart';
 import { loadChartLibrary } from '../../../src/platform/line_chart/uplot_chart';

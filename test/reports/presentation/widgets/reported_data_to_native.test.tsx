@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EmbeddingContext } from '../../../../src/platform/channel/embedding_context';
 import { MethodChannel } from '../../../../src/platform/channel/method_channel';
 import { PlatformException } from '../../../../src/platform/channel/platform_exception';
-import { RecordingChannelMessenger } from '../../../../src/platform/channel/recording_channel_messenger';
+import { RecordingChannelMessenger } from '../../../../src/platform/channel/testing/recording_channel_messenger';
 import { parseIsoDateTime } from '../../../../src/platform/format/iso_date';
 import { chartKinds } from '../../../../src/platform/line_chart/chart_kinds';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';

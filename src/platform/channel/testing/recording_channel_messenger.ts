@@ -1,9 +1,9 @@
 // A messenger for tests: messages cross on the microtask queue (no timers), and every
 // call is kept with the answer it got.
-import type { ChannelSide } from './channel_messenger';
-import { ChannelRouter } from './channel_router';
-import type { MethodCall } from './method_call';
-import type { StandardValue } from './standard_codec';
+import type { ChannelSide } from '../channel_messenger';
+import { ChannelRouter } from '../channel_router';
+import type { MethodCall } from '../method_call';
+import type { StandardValue } from '../standard_codec';
 
 export interface RecordedCall {
   readonly from: ChannelSide;

@@ -1,12 +1,12 @@
 // The native views this web build provides, over channels inside the page.
-import { LineChartNativeView } from '../line_chart/line_chart_native_view';
-import { lineChartViewType } from '../line_chart/line_chart_channel';
-import { BrowserUrlLauncher } from '../url_launcher/browser_url_launcher';
-import type { UrlLauncher } from '../url_launcher/url_launcher';
+import { LineChartNativeView } from '../../line_chart/line_chart_native_view';
+import { lineChartViewType } from '../../line_chart/line_chart_channel';
+import { BrowserUrlLauncher } from '../../url_launcher/browser_url_launcher';
+import type { UrlLauncher } from '../../url_launcher/url_launcher';
 import { BrowserChannelMessenger } from './browser_channel_messenger';
-import type { ChannelMessenger } from './channel_messenger';
-import type { Embedding } from './embedding';
-import { PlatformViewRegistry } from './platform_view_registry';
+import type { ChannelMessenger } from '../channel_messenger';
+import type { Embedding } from '../embedding';
+import { PlatformViewRegistry } from '../platform_view_registry';
 
 /** Every native view of the web build, registered on a new registry. */
 export function createEmbedding(messenger: ChannelMessenger, urlLauncher: UrlLauncher): Embedding {
