@@ -1,7 +1,7 @@
 // The platform as a phone's browser provides it.
 import { FetchAssetBundle } from './assets/browser/fetch_asset_bundle';
 import { systemClock } from './clock/clock';
-import { BrowserConnectivityChecker } from './connectivity/browser_connectivity_checker';
+import { BrowserConnectivityChecker } from './connectivity/browser/browser_connectivity_checker';
 import { WebCryptoCredentialStore } from './credentials/web_crypto_credential_store';
 import { BrowserFileCacheStore } from './file_cache/browser_file_cache_store';
 import { CachingFileCacheFactory } from './file_cache/caching_file_cache_factory';

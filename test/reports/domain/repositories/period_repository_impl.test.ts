@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CoreApi } from '../../../../src/core/api/core_api';
 import { CacheFailure, UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl';
-import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/switch_connectivity_checker';
+import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/testing/switch_connectivity_checker';
 import type { Either } from '../../../../src/platform/either/either';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import { PeriodLocalDBDao } from '../../../../src/reports/data/daos/period_local_db_dao';

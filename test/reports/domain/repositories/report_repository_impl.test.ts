@@ -5,7 +5,7 @@ import { DrupalApi } from '../../../../src/core/api/drupal_api';
 import { CacheFailure, UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl';
 import { Country } from '../../../../src/dashboard/data/models/country';
-import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/switch_connectivity_checker';
+import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/testing/switch_connectivity_checker';
 import type { Either } from '../../../../src/platform/either/either';
 import { FetchHttpClient } from '../../../../src/platform/http/fetch_http_client';
 import { stringifyJson } from '../../../../src/platform/json/json';

@@ -10,7 +10,7 @@ import {
 import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl';
 import type { NetworkInfo } from '../../../../src/core/network/network_info';
 import { Country } from '../../../../src/dashboard/data/models/country';
-import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/switch_connectivity_checker';
+import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/testing/switch_connectivity_checker';
 import { left, right, type Either } from '../../../../src/platform/either/either';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import { ImportExportSubstance } from '../../../../src/reports/data/models/import_export_substance';

@@ -7,7 +7,7 @@ import {
   type Failure,
 } from '../../../../src/core/error/failures';
 import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl';
-import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/switch_connectivity_checker';
+import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/testing/switch_connectivity_checker';
 import { left, right, type Either } from '../../../../src/platform/either/either';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import { Substance } from '../../../../src/reports/data/models/substance';

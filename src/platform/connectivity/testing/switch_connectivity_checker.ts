@@ -1,6 +1,6 @@
 // Connectivity for tests: whatever the test has switched it to.
 
-import type { ConnectivityChecker } from './connectivity_checker';
+import type { ConnectivityChecker } from '../connectivity_checker';
 
 export class SwitchConnectivityChecker implements ConnectivityChecker {
   /** How many times the connection was asked about. */

@@ -1,6 +1,6 @@
 // A page cannot open raw sockets to DNS resolvers, so reachability is asked of
 // the reporting service itself: any answer at all means the internet is there.
-import type { ConnectivityChecker } from './connectivity_checker';
+import type { ConnectivityChecker } from '../connectivity_checker';
 
 export type ProbeFetch = (input: string, init: RequestInit) => Promise<Response>;
 
