@@ -6,7 +6,7 @@ import { CoreApi } from '../../src/core/api/core_api';
 import { DrupalApi } from '../../src/core/api/drupal_api';
 import type { AssetBundle } from '../../src/platform/assets/asset_bundle';
 import { DiskAssetBundle } from '../../src/platform/assets/node/disk_asset_bundle';
-import { MemoryCredentialStore } from '../../src/platform/credentials/memory_credential_store';
+import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../src/platform/file_cache/memory_file_cache_store';
 import { FakeHttpClient } from '../../src/platform/http/fake_http_client';

@@ -12,7 +12,7 @@ import { DiskAssetBundle } from '../../src/platform/assets/node/disk_asset_bundl
 import type { AssetBundle } from '../../src/platform/assets/asset_bundle';
 import { FakeClock } from '../../src/platform/clock/clock';
 import { SwitchConnectivityChecker } from '../../src/platform/connectivity/testing/switch_connectivity_checker';
-import { MemoryCredentialStore } from '../../src/platform/credentials/memory_credential_store';
+import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../src/platform/file_cache/memory_file_cache_store';
 import type { Timer } from '../../src/platform/file_cache/timer';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CoreApi, cacheKeyOf } from '../../../src/core/api/core_api';
 import { FetchDataException } from '../../../src/core/error/exceptions';
 import { FakeClock } from '../../../src/platform/clock/clock';
-import { MemoryCredentialStore } from '../../../src/platform/credentials/memory_credential_store';
+import { MemoryCredentialStore } from '../../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../../src/platform/file_cache/memory_file_cache_store';
 import type { Timer } from '../../../src/platform/file_cache/timer';

@@ -1,5 +1,5 @@
 // The credential store in memory, for tests.
-import type { CredentialStore } from './credential_store';
+import type { CredentialStore } from '../credential_store';
 
 export class MemoryCredentialStore implements CredentialStore {
   private readonly values = new Map<string, string>();

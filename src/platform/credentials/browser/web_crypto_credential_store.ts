@@ -1,9 +1,9 @@
 // Secrets in IndexedDB, each encrypted with AES-GCM under a key that WebCrypto
 // generated as non-extractable: the page can use it but never read it out, so
 // the stored records are useless outside this browser profile. Values are never logged.
-import { requestResult, transactionDone } from '../indexed_db/indexed_db';
-import { ReopeningDatabase } from '../indexed_db/reopening_database';
-import type { CredentialStore } from './credential_store';
+import { requestResult, transactionDone } from '../../indexed_db/indexed_db';
+import { ReopeningDatabase } from '../../indexed_db/reopening_database';
+import type { CredentialStore } from '../credential_store';
 
 const keysStore = 'keys';
 const valuesStore = 'values';
