@@ -3,7 +3,7 @@ import { FetchAssetBundle } from './assets/browser/fetch_asset_bundle';
 import { systemClock } from './clock/clock';
 import { BrowserConnectivityChecker } from './connectivity/browser/browser_connectivity_checker';
 import { WebCryptoCredentialStore } from './credentials/browser/web_crypto_credential_store';
-import { BrowserFileCacheStore } from './file_cache/browser_file_cache_store';
+import { BrowserFileCacheStore } from './file_cache/browser/browser_file_cache_store';
 import { CachingFileCacheFactory } from './file_cache/caching_file_cache_factory';
 import { FetchHttpClient } from './http/fetch_http_client';
 import type { PlatformServices } from './platform_services';

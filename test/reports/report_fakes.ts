@@ -8,7 +8,7 @@ import type { AssetBundle } from '../../src/platform/assets/asset_bundle';
 import { DiskAssetBundle } from '../../src/platform/assets/node/disk_asset_bundle';
 import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
-import { MemoryFileCacheStore } from '../../src/platform/file_cache/memory_file_cache_store';
+import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
 import { FakeHttpClient } from '../../src/platform/http/fake_http_client';
 import { parseJson, type JsonValue } from '../../src/platform/json/json';
 import { tempDirectory } from '../core/test_database';

@@ -14,7 +14,7 @@ import { FakeClock } from '../../src/platform/clock/clock';
 import { SwitchConnectivityChecker } from '../../src/platform/connectivity/testing/switch_connectivity_checker';
 import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
-import { MemoryFileCacheStore } from '../../src/platform/file_cache/memory_file_cache_store';
+import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
 import type { Timer } from '../../src/platform/file_cache/timer';
 import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
 import { ServiceLocator } from '../../src/platform/locator/service_locator';

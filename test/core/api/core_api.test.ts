@@ -4,7 +4,7 @@ import { FetchDataException } from '../../../src/core/error/exceptions';
 import { FakeClock } from '../../../src/platform/clock/clock';
 import { MemoryCredentialStore } from '../../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../../src/platform/file_cache/caching_file_cache_factory';
-import { MemoryFileCacheStore } from '../../../src/platform/file_cache/memory_file_cache_store';
+import { MemoryFileCacheStore } from '../../../src/platform/file_cache/testing/memory_file_cache_store';
 import type { Timer } from '../../../src/platform/file_cache/timer';
 import { FakeHttpClient, type RecordedRequest } from '../../../src/platform/http/fake_http_client';
 import { SocketException, type HttpResponse } from '../../../src/platform/http/http_client';

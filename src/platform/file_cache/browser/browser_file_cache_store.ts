@@ -1,9 +1,9 @@
 // The file cache's store in the browser: bodies in Cache Storage, one cache per
 // cache name; the indexes in IndexedDB, one record per entry keyed by
 // (cache name, index name, key), so each index lists and removes only its own.
-import type { FileCacheEntry, FileCacheScope, FileCacheStore } from './file_cache_store';
-import { requestResult, transactionDone } from '../indexed_db/indexed_db';
-import { ReopeningDatabase } from '../indexed_db/reopening_database';
+import type { FileCacheEntry, FileCacheScope, FileCacheStore } from '../file_cache_store';
+import { requestResult, transactionDone } from '../../indexed_db/indexed_db';
+import { ReopeningDatabase } from '../../indexed_db/reopening_database';
 
 const entriesStore = 'entries';
 const byIndex = 'byIndex';

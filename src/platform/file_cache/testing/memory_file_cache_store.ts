@@ -1,5 +1,5 @@
 // The file cache's store in memory, for tests.
-import type { FileCacheEntry, FileCacheScope, FileCacheStore } from './file_cache_store';
+import type { FileCacheEntry, FileCacheScope, FileCacheStore } from '../file_cache_store';
 
 interface Slot {
   entry: FileCacheEntry;
