@@ -5,7 +5,7 @@ import { BrowserConnectivityChecker } from './connectivity/browser/browser_conne
 import { WebCryptoCredentialStore } from './credentials/browser/web_crypto_credential_store';
 import { BrowserFileCacheStore } from './file_cache/browser/browser_file_cache_store';
 import { CachingFileCacheFactory } from './file_cache/caching_file_cache_factory';
-import { FetchHttpClient } from './http/fetch_http_client';
+import { FetchHttpClient } from './http/browser/fetch_http_client';
 import type { PlatformServices } from './platform_services';
 import { LocalStoragePreferenceStore } from './preferences/local_storage_preference_store';
 import { readSettings } from './settings/app_settings';

@@ -8,7 +8,7 @@ import type { FileCacheEntry, FileCacheScope, FileCacheStore } from '../../src/p
 import { HttpStatusException, type FileCacheConfig, type HttpFileCache } from '../../src/platform/file_cache/http_file_cache';
 import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
 import type { Timer } from '../../src/platform/file_cache/timer';
-import { FakeHttpClient, type RecordedRequest } from '../../src/platform/http/fake_http_client';
+import { FakeHttpClient, type RecordedRequest } from '../../src/platform/http/testing/fake_http_client';
 import { SocketException, type HttpResponse } from '../../src/platform/http/http_client';
 
 const second = 1000;

@@ -9,7 +9,7 @@ import { DiskAssetBundle } from '../../src/platform/assets/node/disk_asset_bundl
 import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
-import { FakeHttpClient } from '../../src/platform/http/fake_http_client';
+import { FakeHttpClient } from '../../src/platform/http/testing/fake_http_client';
 import { parseJson, type JsonValue } from '../../src/platform/json/json';
 import { tempDirectory } from '../core/test_database';
 import { createTestPlatform } from '../support/test_platform';

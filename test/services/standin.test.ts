@@ -10,7 +10,7 @@ import { FakeClock } from '../../src/platform/clock/clock';
 import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
-import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
+import { FetchHttpClient } from '../../src/platform/http/browser/fetch_http_client';
 import { isJsonObject, stringifyJson } from '../../src/platform/json/json';
 
 type Json = Record<string, unknown>;

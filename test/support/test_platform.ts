@@ -16,7 +16,7 @@ import { MemoryCredentialStore } from '../../src/platform/credentials/testing/me
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
 import type { Timer } from '../../src/platform/file_cache/timer';
-import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
+import { FetchHttpClient } from '../../src/platform/http/browser/fetch_http_client';
 import { ServiceLocator } from '../../src/platform/locator/service_locator';
 import type { PlatformServices } from '../../src/platform/platform_services';
 import { MemoryPreferenceStore } from '../../src/platform/preferences/memory_preference_store';

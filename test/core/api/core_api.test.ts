@@ -6,7 +6,7 @@ import { MemoryCredentialStore } from '../../../src/platform/credentials/testing
 import { CachingFileCacheFactory } from '../../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../../src/platform/file_cache/testing/memory_file_cache_store';
 import type { Timer } from '../../../src/platform/file_cache/timer';
-import { FakeHttpClient, type RecordedRequest } from '../../../src/platform/http/fake_http_client';
+import { FakeHttpClient, type RecordedRequest } from '../../../src/platform/http/testing/fake_http_client';
 import { SocketException, type HttpResponse } from '../../../src/platform/http/http_client';
 import { JsonNumber } from '../../../src/platform/json/json';
 import { setDebugSink, type DebugSink } from '../../../src/platform/log/debug_print';

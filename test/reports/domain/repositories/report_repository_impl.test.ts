@@ -7,7 +7,7 @@ import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl'
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/testing/switch_connectivity_checker';
 import type { Either } from '../../../../src/platform/either/either';
-import { FetchHttpClient } from '../../../../src/platform/http/fetch_http_client';
+import { FetchHttpClient } from '../../../../src/platform/http/browser/fetch_http_client';
 import { stringifyJson } from '../../../../src/platform/json/json';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import { ReportLocalDBDao } from '../../../../src/reports/data/daos/report_local_db_dao';

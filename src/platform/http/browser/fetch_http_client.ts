@@ -1,7 +1,7 @@
 // The browser's HTTP client: fetch, with the answer kept as bytes so the caller
 // decodes it by the charset the answer names.
-import { defaultRequestTimeoutMs } from '../settings/app_settings';
-import { SocketException, type HttpClient, type HttpHeaders, type HttpResponse } from './http_client';
+import { defaultRequestTimeoutMs } from '../../settings/app_settings';
+import { SocketException, type HttpClient, type HttpHeaders, type HttpResponse } from '../http_client';
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 

@@ -1,5 +1,5 @@
 // An HTTP client for tests: a handler answers each request, and every request is recorded.
-import type { HttpClient, HttpHeaders, HttpResponse } from './http_client';
+import type { HttpClient, HttpHeaders, HttpResponse } from '../http_client';
 
 export interface RecordedRequest {
   readonly method: 'GET' | 'POST';
