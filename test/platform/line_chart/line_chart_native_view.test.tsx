@@ -9,13 +9,13 @@ import { PlatformException } from '../../../src/platform/channel/platform_except
 import { PlatformView } from '../../../src/platform/channel/platform_view';
 import { RecordingChannelMessenger } from '../../../src/platform/channel/testing/recording_channel_messenger';
 import type { StandardValue } from '../../../src/platform/channel/standard_codec';
-import type * as UplotChart from '../../../src/platform/line_chart/uplot_chart';
-import { loadChartLibrary } from '../../../src/platform/line_chart/uplot_chart';
+import type * as UplotChart from '../../../src/platform/line_chart/browser/uplot_chart';
+import { loadChartLibrary } from '../../../src/platform/line_chart/browser/uplot_chart';
 import { setDebugSink, type DebugSink } from '../../../src/platform/log/debug_print';
 import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/recording_url_launcher';
 import { fakeLibrary, FakeUPlot } from './fake_uplot';
 
-vi.mock('../../../src/platform/line_chart/uplot_chart', async (importOriginal) => ({
+vi.mock('../../../src/platform/line_chart/browser/uplot_chart', async (importOriginal) => ({
   ...(await importOriginal<typeof UplotChart>()),
   loadChartLibrary: vi.fn(),
 }));

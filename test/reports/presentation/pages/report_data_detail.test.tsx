@@ -6,8 +6,8 @@ import { createEmbedding } from '../../../../src/platform/channel/browser/browse
 import type { Embedding } from '../../../../src/platform/channel/embedding';
 import { EmbeddingContext } from '../../../../src/platform/channel/embedding_context';
 import { RecordingChannelMessenger } from '../../../../src/platform/channel/testing/recording_channel_messenger';
-import type * as UplotChart from '../../../../src/platform/line_chart/uplot_chart';
-import { loadChartLibrary } from '../../../../src/platform/line_chart/uplot_chart';
+import type * as UplotChart from '../../../../src/platform/line_chart/browser/uplot_chart';
+import { loadChartLibrary } from '../../../../src/platform/line_chart/browser/uplot_chart';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/recording_url_launcher';
 import { ApprovedUses } from '../../../../src/reports/data/models/approved_uses';
@@ -23,7 +23,7 @@ import { fakeLibrary } from '../../../platform/line_chart/fake_uplot';
 import { reportJson } from '../../data/models/report_fixture';
 import { periods, settle, stubChart } from '../chart_test_support';
 
-vi.mock('../../../../src/platform/line_chart/uplot_chart', async (importOriginal) => ({
+vi.mock('../../../../src/platform/line_chart/browser/uplot_chart', async (importOriginal) => ({
   ...(await importOriginal<typeof UplotChart>()),
   loadChartLibrary: vi.fn(),
 }));

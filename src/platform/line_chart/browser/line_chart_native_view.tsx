@@ -2,16 +2,16 @@
 // channel, draws the chart, and answers what it drew. The same figures stand in a table
 // for screen readers, and in plain sight when the chart library cannot be loaded.
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { MethodChannel } from '../channel/method_channel';
-import { MissingPluginException } from '../channel/missing_plugin_exception';
-import { PlatformException } from '../channel/platform_exception';
-import type { NativeViewProps } from '../channel/platform_view_registry';
-import { debugPrint } from '../log/debug_print';
-import { CircularProgressIndicator } from '../ui/circular_progress_indicator';
-import { HtmlView } from '../ui/html_view';
-import { chartFigure, drawnSummary, formatFigure, hasPoints } from './chart_figure';
-import { readChartRequest, type ChartRequest } from './chart_request';
-import { lineChartChannelName, receiveFromAppMethod } from './line_chart_channel';
+import { MethodChannel } from '../../channel/method_channel';
+import { MissingPluginException } from '../../channel/missing_plugin_exception';
+import { PlatformException } from '../../channel/platform_exception';
+import type { NativeViewProps } from '../../channel/platform_view_registry';
+import { debugPrint } from '../../log/debug_print';
+import { CircularProgressIndicator } from '../../ui/circular_progress_indicator';
+import { HtmlView } from '../../ui/html_view';
+import { chartFigure, drawnSummary, formatFigure, hasPoints } from '../chart_figure';
+import { readChartRequest, type ChartRequest } from '../chart_request';
+import { lineChartChannelName, receiveFromAppMethod } from '../line_chart_channel';
 import { drawChart, loadChartLibrary, type DrawnChart } from './uplot_chart';
 import styles from './line_chart_native_view.module.css';
 

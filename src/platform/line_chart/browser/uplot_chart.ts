@@ -1,8 +1,8 @@
 // Draws a chart figure with uPlot. The library is loaded on the first chart only, so the
 // app's first start does not carry it.
 import type uPlot from 'uplot';
-import { formatNumber } from '../format/formats';
-import { formatFigure, type ChartFigure } from './chart_figure';
+import { formatNumber } from '../../format/formats';
+import { formatFigure, type ChartFigure } from '../chart_figure';
 
 export type ChartLibrary = typeof uPlot;
 
