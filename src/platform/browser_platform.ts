@@ -7,7 +7,7 @@ import { BrowserFileCacheStore } from './file_cache/browser/browser_file_cache_s
 import { CachingFileCacheFactory } from './file_cache/caching_file_cache_factory';
 import { FetchHttpClient } from './http/browser/fetch_http_client';
 import type { PlatformServices } from './platform_services';
-import { LocalStoragePreferenceStore } from './preferences/local_storage_preference_store';
+import { LocalStoragePreferenceStore } from './preferences/browser/local_storage_preference_store';
 import { readSettings } from './settings/app_settings';
 import { WorkerSqlConnection } from './sqlite/worker_sql_connection';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';

@@ -19,7 +19,7 @@ import type { Timer } from '../../src/platform/file_cache/timer';
 import { FetchHttpClient } from '../../src/platform/http/browser/fetch_http_client';
 import { ServiceLocator } from '../../src/platform/locator/service_locator';
 import type { PlatformServices } from '../../src/platform/platform_services';
-import { MemoryPreferenceStore } from '../../src/platform/preferences/memory_preference_store';
+import { MemoryPreferenceStore } from '../../src/platform/preferences/testing/memory_preference_store';
 import { readSettings } from '../../src/platform/settings/app_settings';
 import { MemoryDatabaseOwnership } from '../../src/platform/sqlite/memory_database_ownership';
 import { NodeSqlConnection } from '../../src/platform/sqlite/node_sql_connection';

@@ -11,7 +11,7 @@ import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset
 import { left, right, type Either } from '../../../../src/platform/either/either';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import type { ServiceLocator } from '../../../../src/platform/locator/service_locator';
-import { MemoryPreferenceStore } from '../../../../src/platform/preferences/memory_preference_store';
+import { MemoryPreferenceStore } from '../../../../src/platform/preferences/testing/memory_preference_store';
 import { countRows } from '../../../support/sqlite_rows';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
 import { createTestPlatform, initTestContainer, tempDirectory, type TestPlatformOptions } from '../../../support/test_platform';

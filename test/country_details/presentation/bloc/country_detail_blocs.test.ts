@@ -22,7 +22,7 @@ import { getBlocObserver, setBlocObserver } from '../../../../src/platform/bloc/
 import { BlocObserver, type BlocBase } from '../../../../src/platform/bloc/bloc_observer';
 import { left, right, type Either } from '../../../../src/platform/either/either';
 import type { ServiceLocator } from '../../../../src/platform/locator/service_locator';
-import { MemoryPreferenceStore } from '../../../../src/platform/preferences/memory_preference_store';
+import { MemoryPreferenceStore } from '../../../../src/platform/preferences/testing/memory_preference_store';
 import { sharedStandIn } from '../../../support/stand_in';
 import { createTestPlatform, initTestContainer, type TestPlatformOptions } from '../../../support/test_platform';
 

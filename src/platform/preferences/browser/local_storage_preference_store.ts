@@ -1,6 +1,6 @@
 // Preferences in localStorage. Each value is stored with its kind ("s:" text,
 // "b:" boolean), so a text is never read back as a boolean or the other way round.
-import type { PreferenceStore } from './preference_store';
+import type { PreferenceStore } from '../preference_store';
 
 const textTag = 's:';
 const boolTag = 'b:';

@@ -1,5 +1,5 @@
 // Preferences in memory, for tests; a text and a boolean stay apart as in the browser store.
-import type { PreferenceStore } from './preference_store';
+import type { PreferenceStore } from '../preference_store';
 
 export class MemoryPreferenceStore implements PreferenceStore {
   private readonly values = new Map<string, string | boolean>();
