@@ -9,7 +9,7 @@ import { FetchHttpClient } from './http/browser/fetch_http_client';
 import type { PlatformServices } from './platform_services';
 import { LocalStoragePreferenceStore } from './preferences/browser/local_storage_preference_store';
 import { readSettings } from './settings/app_settings';
-import { WorkerSqlConnection } from './sqlite/worker_sql_connection';
+import { WorkerSqlConnection } from './sqlite/browser/worker_sql_connection';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
 
 export function createBrowserPlatform(): PlatformServices {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../src/core/app_database';
 import { TableInfo } from '../../src/core/database/table_info';
-import { NodeSqlConnection } from '../../src/platform/sqlite/node_sql_connection';
+import { NodeSqlConnection } from '../../src/platform/sqlite/node/node_sql_connection';
 import { createStatements } from './create_statements';
 import { openTestDatabase, rawDatabase, RecordingConnection, tempDatabasePath, tempDirectory } from './test_database';
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach } from 'vitest';
 import { AppDatabase } from '../../src/core/app_database';
-import { NodeSqlConnection } from '../../src/platform/sqlite/node_sql_connection';
+import { NodeSqlConnection } from '../../src/platform/sqlite/node/node_sql_connection';
 import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../../src/platform/sqlite/sql_connection';
 
 /** Passes everything on and remembers the SQL text, batches statement by statement. */

@@ -21,8 +21,8 @@ import { ServiceLocator } from '../../src/platform/locator/service_locator';
 import type { PlatformServices } from '../../src/platform/platform_services';
 import { MemoryPreferenceStore } from '../../src/platform/preferences/testing/memory_preference_store';
 import { readSettings } from '../../src/platform/settings/app_settings';
-import { MemoryDatabaseOwnership } from '../../src/platform/sqlite/memory_database_ownership';
-import { NodeSqlConnection } from '../../src/platform/sqlite/node_sql_connection';
+import { MemoryDatabaseOwnership } from '../../src/platform/sqlite/testing/memory_database_ownership';
+import { NodeSqlConnection } from '../../src/platform/sqlite/node/node_sql_connection';
 import { RecordingUrlLauncher } from '../../src/platform/url_launcher/recording_url_launcher';
 
 export interface TestPlatformOptions {

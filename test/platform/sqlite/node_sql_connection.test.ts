@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NodeSqlConnection } from '../../../src/platform/sqlite/node_sql_connection';
+import { NodeSqlConnection } from '../../../src/platform/sqlite/node/node_sql_connection';
 import { tempDatabasePath, tempDirectory } from '../../core/test_database';
 
 describe('NodeSqlConnection', () => {

@@ -3,7 +3,7 @@
 // callers see the same issue-order, one-at-a-time behaviour as the browser
 // worker, and nothing runs inside the caller's own frame.
 import Database from 'better-sqlite3';
-import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql_connection';
+import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
 
 type BindValue = null | number | bigint | string | Buffer;
 

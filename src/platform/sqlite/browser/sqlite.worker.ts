@@ -8,9 +8,9 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql_connection';
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
 import type { SqliteWorkerAnswer, SqliteWorkerNotice, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
-import { WorkerSqlError } from './worker_sql_error';
+import { WorkerSqlError } from '../worker_sql_error';
 
 // The pooled VFS takes absolute names only.
 const databasePath = '/db.sqlite';

@@ -1,6 +1,6 @@
 // Messages between WorkerSqlConnection and sqlite.worker.ts. Values cross by
 // structured clone, which keeps bigint and Uint8Array as they are.
-import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql_connection';
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
 
 export type SqliteWorkerCommand =
   | { readonly kind: 'execute'; readonly sql: string; readonly args: readonly SqlValue[] }

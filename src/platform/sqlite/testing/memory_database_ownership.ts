@@ -1,5 +1,5 @@
 // For tests: the database is here until a test says another tab took it.
-import { DatabasePlaceStore, type DatabaseOwnership, type DatabasePlace } from './database_ownership';
+import { DatabasePlaceStore, type DatabaseOwnership, type DatabasePlace } from '../database_ownership';
 
 export class MemoryDatabaseOwnership implements DatabaseOwnership {
   private readonly store = new DatabasePlaceStore();

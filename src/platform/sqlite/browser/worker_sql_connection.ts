@@ -1,9 +1,9 @@
 // The browser's SQLite connection: every statement goes to the database worker,
 // which runs them one at a time in the order they were posted.
-import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './sql_connection';
-import { DatabasePlaceStore, type DatabaseOwnership, type DatabasePlace } from './database_ownership';
+import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import { DatabasePlaceStore, type DatabaseOwnership, type DatabasePlace } from '../database_ownership';
 import type { SqliteWorkerAnswer, SqliteWorkerCommand, SqliteWorkerMessage, SqliteWorkerRequest } from './sqlite_worker_protocol';
-import { WorkerSqlError } from './worker_sql_error';
+import { WorkerSqlError } from '../worker_sql_error';
 
 interface PendingRequest {
   readonly accept: (answer: SqliteWorkerAnswer) => void;
