@@ -1,6 +1,6 @@
 // An iOS store for tests: a fixed listing, and a record of what the prompt asked of it.
-import type { StoreVersionInfo } from './store_version_info';
-import type { StoreVersionService } from './store_version_service';
+import type { StoreVersionInfo } from '../store_version_info';
+import type { StoreVersionService } from '../store_version_service';
 
 export class FakeStoreVersionService implements StoreVersionService {
   lookUps = 0;

@@ -1,6 +1,6 @@
 // An Android store for tests: answers as configured, records each call, and can hold calls until released.
-import type { AppUpdateInfo } from './app_update_info';
-import type { InAppUpdateService } from './in_app_update_service';
+import type { AppUpdateInfo } from '../app_update_info';
+import type { InAppUpdateService } from '../in_app_update_service';
 
 export type InAppUpdateCall = 'checkForUpdate' | 'startFlexibleUpdate' | 'completeFlexibleUpdate';
 
