@@ -1,5 +1,5 @@
 // Measures with the browser's own line breaking, in a hidden copy of the element's box.
-import type { TextLayout, TextMeasurer } from './text_measurer';
+import type { TextLayout, TextMeasurer } from '../text_measurer';
 
 const copiedFontProperties = [
   'font-family',
