@@ -11,7 +11,7 @@ import { CountryRepository } from '../src/dashboard/domain/repositories/country_
 import { ServiceLocator } from '../src/platform/locator/service_locator';
 import { readSettings } from '../src/platform/settings/app_settings';
 import { MemoryDatabaseOwnership } from '../src/platform/sqlite/testing/memory_database_ownership';
-import { RecordingUrlLauncher } from '../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../src/platform/url_launcher/testing/recording_url_launcher';
 import { country, FakeCountryRepository, RecordingCountryBloc } from './core/ux/screen_harness';
 
 function renderRoot(ownership = new MemoryDatabaseOwnership()) {

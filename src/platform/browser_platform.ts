@@ -10,7 +10,7 @@ import type { PlatformServices } from './platform_services';
 import { LocalStoragePreferenceStore } from './preferences/browser/local_storage_preference_store';
 import { readSettings } from './settings/app_settings';
 import { WorkerSqlConnection } from './sqlite/browser/worker_sql_connection';
-import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
+import { BrowserUrlLauncher } from './url_launcher/browser/browser_url_launcher';
 
 export function createBrowserPlatform(): PlatformServices {
   const settings = readSettings(import.meta.env, window.location.origin);

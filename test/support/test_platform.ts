@@ -23,7 +23,7 @@ import { MemoryPreferenceStore } from '../../src/platform/preferences/testing/me
 import { readSettings } from '../../src/platform/settings/app_settings';
 import { MemoryDatabaseOwnership } from '../../src/platform/sqlite/testing/memory_database_ownership';
 import { NodeSqlConnection } from '../../src/platform/sqlite/node/node_sql_connection';
-import { RecordingUrlLauncher } from '../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../src/platform/url_launcher/testing/recording_url_launcher';
 
 export interface TestPlatformOptions {
   /** Origin of the services, such as a stand-in's `url`; both live under it + "/api". */

@@ -7,7 +7,7 @@ import { PlatformView } from '../../../src/platform/channel/platform_view';
 import { PlatformViewRegistry, type NativeViewProps } from '../../../src/platform/channel/platform_view_registry';
 import { RecordingChannelMessenger } from '../../../src/platform/channel/testing/recording_channel_messenger';
 import { setDebugSink, type DebugSink } from '../../../src/platform/log/debug_print';
-import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/testing/recording_url_launcher';
 
 function EchoView({ viewId, creationParams, messenger }: NativeViewProps): ReactNode {
   useLayoutEffect(() => new MethodChannel('Echo', messenger, 'native').setMethodCallHandler(() => `view ${viewId}`), [messenger, viewId]);

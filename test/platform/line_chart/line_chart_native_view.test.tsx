@@ -12,7 +12,7 @@ import type { StandardValue } from '../../../src/platform/channel/standard_codec
 import type * as UplotChart from '../../../src/platform/line_chart/browser/uplot_chart';
 import { loadChartLibrary } from '../../../src/platform/line_chart/browser/uplot_chart';
 import { setDebugSink, type DebugSink } from '../../../src/platform/log/debug_print';
-import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { fakeLibrary, FakeUPlot } from './fake_uplot';
 
 vi.mock('../../../src/platform/line_chart/browser/uplot_chart', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 // The native views this web build provides, over channels inside the page.
 import { LineChartNativeView } from '../../line_chart/browser/line_chart_native_view';
 import { lineChartViewType } from '../../line_chart/line_chart_channel';
-import { BrowserUrlLauncher } from '../../url_launcher/browser_url_launcher';
+import { BrowserUrlLauncher } from '../../url_launcher/browser/browser_url_launcher';
 import type { UrlLauncher } from '../../url_launcher/url_launcher';
 import { BrowserChannelMessenger } from './browser_channel_messenger';
 import type { ChannelMessenger } from '../channel_messenger';

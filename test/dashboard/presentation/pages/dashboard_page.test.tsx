@@ -6,7 +6,7 @@ import { GetAllCountriesEvent, GetFavoriteCountries } from '../../../../src/dash
 import { DashboardPage, getUrlForTile } from '../../../../src/dashboard/presentation/pages/dashboard_page';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import type { UrlLauncher } from '../../../../src/platform/url_launcher/url_launcher';
-import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { country, failingLoad, FakeCountryRepository, renderScreen } from '../../../core/ux/screen_harness';
 
 vi.mock('../../../../src/dashboard/presentation/pages/search_country_page', () => ({

@@ -9,7 +9,7 @@ import { RecordingChannelMessenger } from '../../../../src/platform/channel/test
 import type * as UplotChart from '../../../../src/platform/line_chart/browser/uplot_chart';
 import { loadChartLibrary } from '../../../../src/platform/line_chart/browser/uplot_chart';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
-import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { ApprovedUses } from '../../../../src/reports/data/models/approved_uses';
 import { ControlledSubstance } from '../../../../src/reports/data/models/controlled_substance';
 import { ImportExportSubstance } from '../../../../src/reports/data/models/import_export_substance';

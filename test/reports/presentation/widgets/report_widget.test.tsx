@@ -13,7 +13,7 @@ import { RouteNavigatorContext, type RouteNavigator } from '../../../../src/plat
 import { readSettings, type SettingsEnv } from '../../../../src/platform/settings/app_settings';
 import { DialogController } from '../../../../src/platform/ui/dialog_controller';
 import { DialogHost } from '../../../../src/platform/ui/dialog_host';
-import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { ApprovedExemption } from '../../../../src/reports/data/models/approved_exemption';
 import { ApprovedUses } from '../../../../src/reports/data/models/approved_uses';
 import { ControlledSubstance } from '../../../../src/reports/data/models/controlled_substance';

@@ -7,7 +7,7 @@ import { ServiceLocatorProvider } from '../../../../src/core/ux/service_locator_
 import { ServiceLocator } from '../../../../src/platform/locator/service_locator';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import { readSettings } from '../../../../src/platform/settings/app_settings';
-import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { TableEntry } from '../../../../src/reports/data/models/table_entry';
 import { TableType } from '../../../../src/reports/presentation/widgets/table_type';
 import { TableWidget, type TableWidgetProps } from '../../../../src/reports/presentation/widgets/table_widget';

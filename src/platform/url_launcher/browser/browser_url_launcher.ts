@@ -1,7 +1,7 @@
 // Opens web pages in a new tab (without a handle back to this page) and hands
 // e-mail addresses to the mail application; nothing else leaves the app.
-import { isLaunchableUrl } from './launchable_url';
-import type { UrlLauncher } from './url_launcher';
+import { isLaunchableUrl } from '../launchable_url';
+import type { UrlLauncher } from '../url_launcher';
 
 export type OpenWindow = (url: string, target: string, features: string) => void;
 export type AssignLocation = (url: string) => void;

@@ -1,6 +1,6 @@
 // A URL launcher for tests: the same allow-list as the browser's, and a record of what was opened.
-import { isLaunchableUrl } from './launchable_url';
-import type { UrlLauncher } from './url_launcher';
+import { isLaunchableUrl } from '../launchable_url';
+import type { UrlLauncher } from '../url_launcher';
 
 export class RecordingUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
