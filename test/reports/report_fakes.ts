@@ -11,7 +11,7 @@ import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_f
 import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
 import { FakeHttpClient } from '../../src/platform/http/testing/fake_http_client';
 import { parseJson, type JsonValue } from '../../src/platform/json/json';
-import { tempDirectory } from '../core/test_database';
+import { tempDirectory } from '../support/test_database';
 import { createTestPlatform } from '../support/test_platform';
 
 /** What a fake client answers for a path: JSON text (numbers keep their spelling), or an error to throw. */

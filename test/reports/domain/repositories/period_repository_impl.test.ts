@@ -11,7 +11,7 @@ import { PeriodLocalDataSourceImpl } from '../../../../src/reports/data/datasour
 import { PeriodRemoteDataSourceImpl } from '../../../../src/reports/data/datasources/period_remote_data_source_impl';
 import { Period } from '../../../../src/reports/data/models/period';
 import { PeriodRepositoryImpl } from '../../../../src/reports/domain/repositories/period_repository_impl';
-import { openTestDatabase, rawDatabase } from '../../../core/test_database';
+import { openTestDatabase, rawDatabase } from '../../../support/test_database';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
 import { FakeCoreApi, realCoreApi } from '../../report_fakes';
 

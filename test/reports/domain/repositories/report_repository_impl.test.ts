@@ -18,7 +18,7 @@ import { Report } from '../../../../src/reports/data/models/report';
 import { TableEntry } from '../../../../src/reports/data/models/table_entry';
 import type { ReportRepository } from '../../../../src/reports/domain/repositories/report_repository';
 import { ReportRepositoryImpl } from '../../../../src/reports/domain/repositories/report_repository_impl';
-import { openTestDatabase, rawDatabase } from '../../../core/test_database';
+import { openTestDatabase, rawDatabase } from '../../../support/test_database';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
 import { reportJson, reportKeys } from '../../data/models/report_fixture';
 import { FakeCoreApi, FakeDrupalApi, RecordingAssets, realCoreApi, type FakeAnswer } from '../../report_fakes';

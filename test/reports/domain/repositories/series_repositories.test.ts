@@ -17,7 +17,7 @@ import { ImportExportSubstance } from '../../../../src/reports/data/models/impor
 import { Period } from '../../../../src/reports/data/models/period';
 import { QPSSubstance } from '../../../../src/reports/data/models/qps_substance';
 import { Substance } from '../../../../src/reports/data/models/substance';
-import { openTestDatabase } from '../../../core/test_database';
+import { openTestDatabase } from '../../../support/test_database';
 import { FakeCoreApi, type FakeAnswer } from '../../report_fakes';
 import { seriesStack, type LocalDaos, type SeriesStack } from '../series_stack';
 

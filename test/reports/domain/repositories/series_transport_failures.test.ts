@@ -6,7 +6,7 @@ import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl'
 import { Country } from '../../../../src/dashboard/data/models/country';
 import type { Either } from '../../../../src/platform/either/either';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
-import { openTestDatabase } from '../../../core/test_database';
+import { openTestDatabase } from '../../../support/test_database';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
 import { createTestPlatform } from '../../../support/test_platform';
 import { seriesStack } from '../series_stack';

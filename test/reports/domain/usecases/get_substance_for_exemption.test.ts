@@ -13,7 +13,7 @@ import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug
 import { Substance } from '../../../../src/reports/data/models/substance';
 import type { SubstanceRepository } from '../../../../src/reports/domain/repositories/substance_repository';
 import { GetSubstanceForExemption } from '../../../../src/reports/domain/usecases/get_substance_for_exemption';
-import { openTestDatabase } from '../../../core/test_database';
+import { openTestDatabase } from '../../../support/test_database';
 import { FakeCoreApi, type FakeAnswer } from '../../report_fakes';
 import { seriesStack } from '../series_stack';
 
