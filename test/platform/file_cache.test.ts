@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
-import { FakeClock } from '../../src/platform/clock/clock';
+import { FakeClock } from '../../src/platform/clock/testing/fake_clock';
 import { BrowserFileCacheStore } from '../../src/platform/file_cache/browser/browser_file_cache_store';
 import { defaultValidityMs, validityFromHeaders } from '../../src/platform/file_cache/cache_validity';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';

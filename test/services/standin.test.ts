@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startStandIn, type StandIn } from '../../services/standin.mjs';
 import { CoreApi } from '../../src/core/api/core_api';
 import { DrupalApi } from '../../src/core/api/drupal_api';
-import { FakeClock } from '../../src/platform/clock/clock';
+import { FakeClock } from '../../src/platform/clock/testing/fake_clock';
 import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';

@@ -10,7 +10,7 @@ import { AppDatabase } from '../../src/core/app_database';
 import { init } from '../../src/injection_container';
 import { DiskAssetBundle } from '../../src/platform/assets/node/disk_asset_bundle';
 import type { AssetBundle } from '../../src/platform/assets/asset_bundle';
-import { FakeClock } from '../../src/platform/clock/clock';
+import { FakeClock } from '../../src/platform/clock/testing/fake_clock';
 import { SwitchConnectivityChecker } from '../../src/platform/connectivity/testing/switch_connectivity_checker';
 import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';

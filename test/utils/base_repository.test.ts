@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../src/platform/clock/clock';
+import { FakeClock } from '../../src/platform/clock/testing/fake_clock';
 import { FormatException } from '../../src/platform/format/iso_date';
 import { MemoryPreferenceStore } from '../../src/platform/preferences/testing/memory_preference_store';
 import { BaseRepository } from '../../src/utils/base_repository';

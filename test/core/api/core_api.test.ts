@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CoreApi, cacheKeyOf } from '../../../src/core/api/core_api';
 import { FetchDataException } from '../../../src/core/error/exceptions';
-import { FakeClock } from '../../../src/platform/clock/clock';
+import { FakeClock } from '../../../src/platform/clock/testing/fake_clock';
 import { MemoryCredentialStore } from '../../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../../src/platform/file_cache/testing/memory_file_cache_store';

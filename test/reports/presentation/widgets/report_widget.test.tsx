@@ -6,7 +6,7 @@ import { PlatformKeys } from '../../../../src/core/platform_keys';
 import { ServiceLocatorProvider } from '../../../../src/core/ux/service_locator_context';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { BlocProvider } from '../../../../src/platform/bloc/bloc_provider';
-import { FakeClock } from '../../../../src/platform/clock/clock';
+import { FakeClock } from '../../../../src/platform/clock/testing/fake_clock';
 import { ServiceLocator } from '../../../../src/platform/locator/service_locator';
 import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
 import { RouteNavigatorContext, type RouteNavigator } from '../../../../src/platform/navigator/route_navigator';
