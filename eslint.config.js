@@ -1,13 +1,16 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
 
 const features = ['core', 'utils', 'dashboard', 'country_details', 'reports', 'zorvana'];
 const appFolders = [...features, 'injection_container', 'app', 'main', 'app_update_checker'];
 
-// Browser facilities are reached only through src/platform.
-const browserGlobals = ['window', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'caches', 'Worker', 'location', 'history'].map(
+// Browser facilities are reached only through src/platform; `globalThis` and `self`
+// are the same globals under other names.
+const browserGlobals = ['window', 'globalThis', 'self', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'caches', 'Worker', 'location', 'history'].map(
   (name) => ({ name, message: 'Use a facility of src/platform instead.' }),
 );
 
@@ -31,6 +34,18 @@ function crossFeatureViews(folders) {
   });
 }
 
+const resolver = createTypeScriptImportResolver({ project: ['tsconfig.json', 'tsconfig.worker.json'], noWarnOnMultipleProjects: true });
+const basePath = import.meta.dirname;
+
+// Where each file runs: node/ and testing/ implementations are wired in by tests and
+// benchmarks only, so nothing outside them imports them, and what the app's entry
+// reaches never does.
+const nodeAndTestingOnly = {
+  target: 'src',
+  from: ['src/**/node/**', 'src/**/testing/**'],
+  message: 'node/ and testing/ implementations are wired in by tests and benchmarks; the app never reaches them.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-harness/', 'dev-dist/', 'node_modules/', 'test-results/', 'coverage/'] },
   js.configs.recommended,
@@ -51,18 +66,43 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
+    ...importX.flatConfigs.typescript,
+    plugins: { 'import-x': importX },
+    settings: { ...importX.flatConfigs.typescript.settings, 'import-x/resolver-next': [resolver] },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [{ group: appFolders.map((f) => `**/${f}/**`).concat(appFolders.map((f) => `**/${f}`)), message: 'The platform layer imports nothing of the app.' }] },
       ],
+      // Code loaded on demand is named as it is written, so lint can follow it.
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.type!="Literal"]', message: 'Name the module of import() as a plain string.' }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression', message: 'Code is loaded on demand only inside src/platform.' }],
+    },
+  },
+  // Node built-ins and native modules only in node/ folders; the rest of src/ imports
+  // no package that is not among the app's dependencies (better-sqlite3 is a dev one).
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/node/**'],
+    rules: {
+      'import-x/no-nodejs-modules': 'error',
+      'import-x/no-extraneous-dependencies': ['error', { devDependencies: false, optionalDependencies: false, peerDependencies: false }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/node/**', 'src/**/testing/**'],
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath, zones: [nodeAndTestingOnly] }] },
   },
   // Views of one feature reach another feature's views only where a screen opens
   // or hosts that view; each such crossing is named here.
