@@ -3,7 +3,7 @@ import { SimpleBlocDelegate } from '../../src/core/bloc/simple_bloc_delegate';
 import { Bloc, setBlocObserver } from '../../src/platform/bloc/bloc';
 import { BlocObserver } from '../../src/platform/bloc/bloc_observer';
 import { Equatable } from '../../src/platform/equatable/equatable';
-import { setDebugSink, type DebugSink } from '../../src/platform/log/debug_print';
+import { captureDebugLines } from '../support/debug_lines';
 
 abstract class CountState extends Equatable {}
 class Empty extends CountState {
@@ -50,17 +50,13 @@ class CountBloc extends Bloc<Load, CountState> {
 }
 
 describe('the observer prints every event, transition and error', () => {
-  let lines: string[];
-  let previous: DebugSink;
+  const lines = captureDebugLines();
 
   beforeEach(() => {
-    lines = [];
-    previous = setDebugSink((line) => lines.push(line));
     setBlocObserver(new SimpleBlocDelegate());
   });
 
   afterEach(() => {
-    setDebugSink(previous);
     setBlocObserver(new BlocObserver());
   });
 

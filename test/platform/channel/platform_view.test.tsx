@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EmbeddingContext } from '../../../src/platform/channel/embedding_context';
 import { MethodChannel } from '../../../src/platform/channel/method_channel';
 import { PlatformView } from '../../../src/platform/channel/platform_view';
 import { PlatformViewRegistry, type NativeViewProps } from '../../../src/platform/channel/platform_view_registry';
 import { RecordingChannelMessenger } from '../../../src/platform/channel/testing/recording_channel_messenger';
-import { setDebugSink, type DebugSink } from '../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../support/debug_lines';
 import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/testing/recording_url_launcher';
 
 function EchoView({ viewId, creationParams, messenger }: NativeViewProps): ReactNode {
@@ -14,15 +14,7 @@ function EchoView({ viewId, creationParams, messenger }: NativeViewProps): React
   return <p>{`Echo view ${viewId} with ${JSON.stringify(creationParams)}`}</p>;
 }
 
-let lines: string[];
-let previous: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previous = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => {
-  setDebugSink(previous);
-});
+const lines = captureDebugLines();
 
 function embed(view: ReactNode, messenger = new RecordingChannelMessenger()) {
   const registry = new PlatformViewRegistry();

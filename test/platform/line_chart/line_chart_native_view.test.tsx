@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createEmbedding } from '../../../src/platform/channel/browser/browser_embedding';
 import { EmbeddingContext } from '../../../src/platform/channel/embedding_context';
 import { MethodChannel } from '../../../src/platform/channel/method_channel';
@@ -11,7 +11,7 @@ import { RecordingChannelMessenger } from '../../../src/platform/channel/testing
 import type { StandardValue } from '../../../src/platform/channel/standard_codec';
 import type * as UplotChart from '../../../src/platform/line_chart/browser/uplot_chart';
 import { loadChartLibrary } from '../../../src/platform/line_chart/browser/uplot_chart';
-import { setDebugSink, type DebugSink } from '../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../support/debug_lines';
 import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { fakeLibrary, FakeUPlot } from './fake_uplot';
 
@@ -29,16 +29,11 @@ const consumption = {
   chartDescription: [null],
 };
 
-let lines: string[];
-let previous: DebugSink;
+// What the views print stays off the test output.
+captureDebugLines();
 beforeEach(() => {
   FakeUPlot.made = [];
-  lines = [];
-  previous = setDebugSink((line) => lines.push(line));
   vi.mocked(loadChartLibrary).mockReset().mockResolvedValue(fakeLibrary);
-});
-afterEach(() => {
-  setDebugSink(previous);
 });
 
 /** A few turns of the event loop, with React's work done in each. */

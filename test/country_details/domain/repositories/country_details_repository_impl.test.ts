@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../../src/core/app_database';
 import { UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { CountryDetailsRepository } from '../../../../src/country_details/domain/repositories/country_details_repository';
@@ -9,7 +9,7 @@ import { CountryRepository } from '../../../../src/dashboard/domain/repositories
 import type { AssetBundle } from '../../../../src/platform/assets/asset_bundle';
 import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset_bundle';
 import { left, right, type Either } from '../../../../src/platform/either/either';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import type { ServiceLocator } from '../../../../src/platform/locator/service_locator';
 import { MemoryPreferenceStore } from '../../../../src/platform/preferences/testing/memory_preference_store';
 import { countRows } from '../../../support/sqlite_rows';
@@ -116,13 +116,7 @@ const rightOf = (value: number[]) => right<number[], Failure>(value);
 
 const standIn = sharedStandIn();
 
-let lines: string[];
-let previousSink: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 async function setUp(options: TestPlatformOptions = {}) {
   const assets = shippedBundle();

@@ -9,7 +9,7 @@ import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity
 import type { Either } from '../../../../src/platform/either/either';
 import { FetchHttpClient } from '../../../../src/platform/http/browser/fetch_http_client';
 import { stringifyJson } from '../../../../src/platform/json/json';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { ReportLocalDBDao } from '../../../../src/reports/data/daos/report_local_db_dao';
 import { ReportRemoteDAO } from '../../../../src/reports/data/daos/report_remote_dao';
 import { ReportLocalDataSourceImpl } from '../../../../src/reports/data/datasources/report_local_data_source_impl';
@@ -33,18 +33,14 @@ const textsPath = '/country-data/texts';
 
 const chile = new Country({ id: 12, name: 'Chile', abbreviation: 'CL', subregion: 'South America', flags: null });
 
-let lines: string[];
-let previousSink: DebugSink;
+const lines = captureDebugLines();
 let unhandled: unknown[];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeEach(() => {
-  lines = [];
   unhandled = [];
-  previousSink = setDebugSink((line) => lines.push(line));
   process.on('unhandledRejection', onUnhandled);
 });
 afterEach(() => {
-  setDebugSink(previousSink);
   process.off('unhandledRejection', onUnhandled);
 });
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { Flags } from '../../../../src/dashboard/data/models/flags';
 import { createEmbedding } from '../../../../src/platform/channel/browser/browser_embedding';
@@ -8,7 +8,7 @@ import { EmbeddingContext } from '../../../../src/platform/channel/embedding_con
 import { RecordingChannelMessenger } from '../../../../src/platform/channel/testing/recording_channel_messenger';
 import type * as UplotChart from '../../../../src/platform/line_chart/browser/uplot_chart';
 import { loadChartLibrary } from '../../../../src/platform/line_chart/browser/uplot_chart';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { ApprovedUses } from '../../../../src/reports/data/models/approved_uses';
 import { ControlledSubstance } from '../../../../src/reports/data/models/controlled_substance';
@@ -37,15 +37,9 @@ function party(name: string, isEuMember: boolean | null, id = 40): Country {
 const germany = party('Germany', true, 41);
 const kenya = party('Kenya', false, 42);
 
-let lines: string[];
-let previous: DebugSink;
+const lines = captureDebugLines();
 beforeEach(() => {
-  lines = [];
-  previous = setDebugSink((line) => lines.push(line));
   vi.mocked(loadChartLibrary).mockReset().mockResolvedValue(fakeLibrary);
-});
-afterEach(() => {
-  setDebugSink(previous);
 });
 
 async function showDetail(props: Omit<ReportDataDetailProps, 'periodData'>, embedding: Embedding = stubChart().embedding) {
