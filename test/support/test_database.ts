@@ -1,5 +1,5 @@
-// Real SQLite for tests: better-sqlite3 on a temp file, with a log of every
-// statement the app sends.
+// Real SQLite for tests: better-sqlite3 on a temp file that is removed after the
+// test, with a log of every statement the app sends, and reads past the app's layer.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,10 +41,15 @@ afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
 
+/** Runs `cleanup` after the current test, before what was registered earlier. */
+export function afterThisTest(cleanup: () => Promise<void> | void): void {
+  cleanups.push(cleanup);
+}
+
 /** A fresh directory, removed after the test. */
 export function tempDirectory(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'zorvana-db-'));
-  cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+  const dir = mkdtempSync(join(tmpdir(), 'zorvana-test-'));
+  afterThisTest(() => rmSync(dir, { recursive: true, force: true }));
   return dir;
 }
 
@@ -62,15 +67,26 @@ export interface TestDatabase {
 export function openTestDatabase(path: string = tempDatabasePath()): TestDatabase {
   const connection = new RecordingConnection(new NodeSqlConnection(path));
   const db = new AppDatabase(connection);
-  cleanups.push(() => db.close());
+  afterThisTest(() => db.close());
   return { db, connection, path };
 }
 
 /** Direct access to the file, past the app's layer, closed after the test. */
 export function rawDatabase(path: string): Database.Database {
   const raw = new Database(path);
-  cleanups.push(() => {
+  afterThisTest(() => {
     raw.close();
   });
   return raw;
+}
+
+/** The number of rows of `table` in the file at `path`, read past the app's layer. */
+export function countRows(path: string, table: string): number {
+  const raw = new Database(path, { readonly: true, fileMustExist: true });
+  try {
+    const row = raw.prepare(`SELECT COUNT(*) AS n FROM "${table}"`).get() as { n: number };
+    return row.n;
+  } finally {
+    raw.close();
+  }
 }

@@ -1,11 +1,7 @@
 // The platform as the tests give it: memory stores, switchable connectivity, a
 // clock that stands still, the shipped files from public/, fetch against a
-// stand-in on loopback, and SQLite on a temp file. `initTestContainer` runs the
-// app's real wiring over it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach } from 'vitest';
+// stand-in on loopback, and SQLite on a temp file (./test_database).
+// `initTestContainer` runs the app's real wiring over it.
 import { AppDatabase } from '../../src/core/app_database';
 import { init } from '../../src/injection_container';
 import { DiskAssetBundle } from '../../src/platform/assets/node/disk_asset_bundle';
@@ -24,6 +20,7 @@ import { readSettings } from '../../src/platform/settings/app_settings';
 import { MemoryDatabaseOwnership } from '../../src/platform/sqlite/testing/memory_database_ownership';
 import { NodeSqlConnection } from '../../src/platform/sqlite/node/node_sql_connection';
 import { RecordingUrlLauncher } from '../../src/platform/url_launcher/testing/recording_url_launcher';
+import { afterThisTest, tempDatabasePath } from './test_database';
 
 export interface TestPlatformOptions {
   /** Origin of the services, such as a stand-in's `url`; both live under it + "/api". */
@@ -52,19 +49,6 @@ export interface TestPlatform {
   runTimers(): void;
 }
 
-const cleanups: (() => Promise<void> | void)[] = [];
-
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
-
-/** A fresh directory, removed after the test. */
-export function tempDirectory(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'zorvana-test-'));
-  cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
-  return dir;
-}
-
 // Nothing listens here: a request gets "connection refused" at once.
 const unreachableUrl = 'http://127.0.0.1:9';
 
@@ -74,11 +58,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const connectivity = new SwitchConnectivityChecker(options.connected ?? true);
   const preferences = options.preferences ?? new MemoryPreferenceStore();
   const credentials = new MemoryCredentialStore();
-  const databasePath = options.databasePath ?? join(tempDirectory(), 'db.sqlite');
+  const databasePath = options.databasePath ?? tempDatabasePath();
   const pending: (() => void)[] = [];
   const timer: Timer = (_delay, callback) => pending.push(callback);
   const connections: NodeSqlConnection[] = [];
-  cleanups.push(async () => {
+  afterThisTest(async () => {
     for (const connection of connections) await connection.close();
   });
   const settings = readSettings({
@@ -120,6 +104,6 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
 export async function initTestContainer(platform: PlatformServices): Promise<ServiceLocator> {
   const locator = new ServiceLocator();
   await init(platform, locator);
-  cleanups.push(() => locator.get(AppDatabase).close());
+  afterThisTest(() => locator.get(AppDatabase).close());
   return locator;
 }

@@ -12,9 +12,9 @@ import { left, right, type Either } from '../../../../src/platform/either/either
 import { captureDebugLines } from '../../../support/debug_lines';
 import type { ServiceLocator } from '../../../../src/platform/locator/service_locator';
 import { MemoryPreferenceStore } from '../../../../src/platform/preferences/testing/memory_preference_store';
-import { countRows } from '../../../support/sqlite_rows';
+import { countRows, tempDirectory } from '../../../support/test_database';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
-import { createTestPlatform, initTestContainer, tempDirectory, type TestPlatformOptions } from '../../../support/test_platform';
+import { createTestPlatform, initTestContainer, type TestPlatformOptions } from '../../../support/test_platform';
 
 type Json = Record<string, unknown>;
 const sample = (file: string) => JSON.parse(readFileSync(new URL(`../../../../services/data/${file}`, import.meta.url), 'utf8')) as Json[];

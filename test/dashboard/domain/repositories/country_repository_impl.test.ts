@@ -8,9 +8,9 @@ import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset
 import { Right, type Either } from '../../../../src/platform/either/either';
 import { formatDate } from '../../../../src/platform/format/formats';
 import { captureDebugLines } from '../../../support/debug_lines';
-import { countRows } from '../../../support/sqlite_rows';
+import { countRows, tempDirectory } from '../../../support/test_database';
 import { requestsFor, sharedStandIn, type StandIn } from '../../../support/stand_in';
-import { createTestPlatform, initTestContainer, tempDirectory, type TestPlatformOptions } from '../../../support/test_platform';
+import { createTestPlatform, initTestContainer, type TestPlatformOptions } from '../../../support/test_platform';
 
 const partyListPath = '/get-party-ratifications';
 const shipped = JSON.parse(readFileSync(new URL('../../../../public/assets/party_ratifications.json', import.meta.url), 'utf8')) as Record<

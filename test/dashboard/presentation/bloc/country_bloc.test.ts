@@ -21,8 +21,8 @@ import {
 import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset_bundle';
 import { left, right, type Either } from '../../../../src/platform/either/either';
 import { recordBlocErrors } from '../../../support/bloc_fixtures';
-import { countRows } from '../../../support/sqlite_rows';
-import { createTestPlatform, initTestContainer, tempDirectory, type TestPlatformOptions } from '../../../support/test_platform';
+import { countRows, tempDirectory } from '../../../support/test_database';
+import { createTestPlatform, initTestContainer, type TestPlatformOptions } from '../../../support/test_platform';
 
 type Answer = () => Promise<Either<Failure, Country[]>>;
 
