@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bundleGuard } from './scripts/bundle_guard';
 
 // The stand-in services answer "/api" on loopback; the app reaches them through
 // this proxy, so the page and the services share one origin.
@@ -43,8 +44,9 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    bundleGuard(),
   ],
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [bundleGuard()] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: { target: 'es2022', sourcemap: true },
   server: { proxy: standInProxy },

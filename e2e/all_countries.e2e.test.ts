@@ -1,23 +1,23 @@
 // The all-countries list and its letter index, at the phone viewport, against the built
 // app and the stand-in services: jumps, drags, hand scrolling, rows and stars.
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { axeViolations } from './support/axe';
 import { focusStops } from './support/focus_rings';
 import { paletteContrasts } from './support/palette';
-import { openApp, saveScreenshot, type AppPage } from './support/screens';
+import { saveScreenshot } from './support/screens';
 import { appSuite } from './support/suite';
 
 const suite = appSuite();
+const { it } = suite;
 
 /** The index of the stand-in's party list: no W and no X among the first letters. */
 const indexLetters = 'ABCDEFGHIJKLMNOPQRSTUVYZ'.split('');
 
-async function openAllCountries(): Promise<AppPage> {
-  const shown = await openApp(suite.browser, suite.app);
-  await shown.page.getByRole('button', { name: 'See all countries' }).tap({ timeout: 60_000 });
-  await groupHeading(shown.page, 'A').waitFor();
-  return shown;
+/** From the dashboard to the list of all countries. */
+async function showAllCountries(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'See all countries' }).tap({ timeout: 60_000 });
+  await groupHeading(page, 'A').waitFor();
 }
 
 function groupHeading(page: Page, letter: string): Locator {
@@ -117,19 +117,10 @@ class Finger {
 }
 
 describe('the all-countries page', () => {
-  let shown: AppPage;
-  let page: Page;
-
-  beforeAll(async () => {
-    shown = await openAllCountries();
-    page = shown.page;
-  });
-
-  afterAll(async () => {
-    await shown?.context.close();
-  });
+  const shown = suite.pageForAll(showAllCountries);
 
   it('opens from the dashboard with a group per first letter and the index, A highlighted', async () => {
+    const { page } = shown;
     await expect(page.getByRole('heading', { level: 1, name: 'Zorvana' }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('heading', { level: 2 }).allTextContents()).resolves.toEqual(indexLetters);
     await expect(
@@ -147,6 +138,7 @@ describe('the all-countries page', () => {
   });
 
   it('gives each group the height the index reckons with', async () => {
+    const { page } = shown;
     const groups = await page.getByRole('heading', { level: 2 }).evaluateAll((headings) =>
       headings.map((h) => {
         const group = h.parentElement!;
@@ -163,6 +155,7 @@ describe('the all-countries page', () => {
   });
 
   it('brings the S group to the top when S is tapped, with the letter in the preview', async () => {
+    const { page } = shown;
     await letterButton(page, 'S').tap();
     await expect.poll(() => previewShows(page, 'S')).toBe(true);
     // The offset is the sum of the estimates before S, which every group before it matches.
@@ -173,6 +166,7 @@ describe('the all-countries page', () => {
   });
 
   it('follows a drag from B to K, the preview showing the letter under the finger, then fading', async () => {
+    const { page } = shown;
     const path = indexLetters.slice(indexLetters.indexOf('B'), indexLetters.indexOf('K') + 1);
     const finger = await Finger.down(page, await centreOf(letterButton(page, 'B')));
     const seen: string[] = [];
@@ -193,6 +187,7 @@ describe('the all-countries page', () => {
   });
 
   it('moves the highlight with the list when it is scrolled by hand', async () => {
+    const { page } = shown;
     const from = (await geometry(page)).scrollTop;
     // Three swipes up the list, each moving it about 500 px.
     for (let swipe = 0; swipe < 3; swipe++) {
@@ -213,15 +208,7 @@ describe('the all-countries page', () => {
 });
 
 describe('the all-countries page for keyboards and screen readers', () => {
-  let shown: AppPage;
-
-  beforeAll(async () => {
-    shown = await openAllCountries();
-  });
-
-  afterAll(async () => {
-    await shown?.context.close();
-  });
+  const shown = suite.pageForAll(showAllCountries);
 
   it('names itself, has one main landmark, and breaks no rule but the palette\'s', async () => {
     const { page } = shown;
@@ -238,19 +225,10 @@ describe('the all-countries page for keyboards and screen readers', () => {
 });
 
 describe('a row of the all-countries page', () => {
-  let shown: AppPage;
-  let page: Page;
-
-  beforeAll(async () => {
-    shown = await openAllCountries();
-    page = shown.page;
-  });
-
-  afterAll(async () => {
-    await shown?.context.close();
-  });
+  const shown = suite.pageForAll(showAllCountries);
 
   it('opens the country page when tapped, and back returns to the list', async () => {
+    const { page } = shown;
     await letterButton(page, 'K').tap();
     await settledAt(page, 'K');
     await page.getByRole('button', { name: 'Kenya', exact: true }).tap();
@@ -262,6 +240,7 @@ describe('a row of the all-countries page', () => {
   });
 
   it('toggles its star without opening the country page, and the list stays where it was, the star keeping the focus', async () => {
+    const { page } = shown;
     await letterButton(page, 'K').tap();
     await settledAt(page, 'K');
     const before = await atRest(page);

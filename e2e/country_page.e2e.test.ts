@@ -1,19 +1,17 @@
 // The country page of a party with every kind of detail, at the phone viewport,
 // against the built app and the stand-in services.
-import type { Browser, Locator, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type RunningApp } from './support/app_server';
-import { launchChromium } from './support/browser';
+import type { Locator, Page, Request } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { axeViolations } from './support/axe';
 import { missingFocusRings } from './support/focus_rings';
 import { paletteContrasts } from './support/palette';
-import { openApp, saveScreenshot, settleAnimations, waitForServiceWorker, type AppPage } from './support/screens';
+import { saveScreenshot, settleAnimations, waitForServiceWorker } from './support/screens';
+import { appSuite } from './support/suite';
 
 const party = 'Netherlands (Kingdom of the)';
 
-let app: RunningApp;
-let browser: Browser;
-let shown: AppPage;
+const suite = appSuite();
+const { it } = suite;
 
 /** From the dashboard, through the search, to the party's page. */
 async function openCountryPage(page: Page): Promise<void> {
@@ -49,18 +47,7 @@ async function navigationOf(page: Page, tap: () => Promise<void>, isTarget: (url
   return request;
 }
 
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchChromium();
-  shown = await openApp(browser, app);
-  await openCountryPage(shown.page);
-});
-
-afterAll(async () => {
-  await shown?.context.close();
-  await browser?.close();
-  await app?.stop();
-});
+const shown = suite.pageForAll(openCountryPage);
 
 describe(`the country page of ${party}`, () => {
   it('carries the party’s name in the top bar and the title, and starts on GENERAL INFO', async () => {
@@ -150,7 +137,7 @@ describe(`the country page of ${party}`, () => {
     await opened
       .getByText("This page stands in for the status of the licensing systems of all parties on the treaties' web site.")
       .waitFor();
-    expect(opened.url()).toBe(new URL('sample-sites/ozone/additional-reported-information/licensing-systems', app.url).toString());
+    expect(opened.url()).toBe(new URL('sample-sites/ozone/additional-reported-information/licensing-systems', suite.app.url).toString());
     await opened.close();
   });
 
@@ -191,7 +178,7 @@ describe(`the country page of ${party}`, () => {
     await waitForServiceWorker(page);
     await context.setOffline(true);
     try {
-      await page.goto(app.url);
+      await page.goto(suite.app.url);
       await openCountryPage(page);
       await expect(focalPoints(page)).resolves.toHaveLength(4);
       await page.getByRole('region', { name: 'Licensing systems' }).getByRole('button', { name: 'Declaration and notes' }).waitFor();
@@ -204,11 +191,10 @@ describe(`the country page of ${party}`, () => {
 });
 
 describe('a country page whose focal points are slow to come', () => {
-  it('keeps the ratifications in view under a spinner of the focal points’ own size', async () => {
-    app.standIn.control.setDelay('/zorvana/focal-points', 60_000);
-    const slow = await openApp(browser, app);
+  it('keeps the ratifications in view under a spinner of the focal points’ own size', async ({ phone }) => {
+    suite.app.standIn.control.setDelay('/zorvana/focal-points', 60_000);
+    const { page } = await phone.open();
     try {
-      const { page } = slow;
       await openCountryPage(page);
       const spinner = page.getByRole('progressbar', { name: 'Loading the focal points' });
       await spinner.waitFor();
@@ -222,8 +208,7 @@ describe('a country page whose focal points are slow to come', () => {
       await settle(page);
       await saveScreenshot(page, 'country_page_focal_points_loading');
     } finally {
-      app.standIn.control.reset();
-      await slow.context.close();
+      suite.app.standIn.control.reset();
     }
   });
 });

@@ -1,12 +1,13 @@
 // The dashboard against a reporting service that answers badly: the device's own
 // list answers instead, and a bad answer does not stay in the file cache.
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import type { StandIn } from './support/app_server';
-import { openApp, shippedCounts, statusRows } from './support/screens';
+import { shippedCounts, statusRows } from './support/screens';
 import { appSuite } from './support/suite';
 
 const suite = appSuite();
+const { it } = suite;
 const partyListPath = '/get-party-ratifications';
 
 afterEach(() => {
@@ -20,42 +21,34 @@ const answeredPartyLists = () =>
   suite.app.standIn.control.requests().filter((request) => request.path === `/api${partyListPath}` && request.status === 200).length;
 
 describe('a first start with the reporting service failing', () => {
-  it.each<[string, (control: StandIn['control']) => void]>([
+  it.for<[string, (control: StandIn['control']) => void]>([
     ['a 503 answer', (c) => c.setStatus(partyListPath, 503)],
     ['a refused token request', (c) => c.setStatus('/auth-token/', 500)],
     ['a body that is not JSON', (c) => c.setMalformed(partyListPath)],
     ['an empty party list', (c) => c.setStatus(partyListPath, 200, '[]')],
-  ])('with %s shows the counts of the shipped list, and no error', async (_case, fail) => {
+  ])('with %s shows the counts of the shipped list, and no error', async ([, fail], { phone }) => {
     fail(suite.app.standIn.control);
-    const { context, page } = await openApp(suite.browser, suite.app);
-    try {
-      await expect(statusRows(page).then((rows) => rows.slice(0, 7))).resolves.toEqual(shippedCounts);
-      await expect(page.getByRole('alert').count()).resolves.toBe(0);
-      await expect(page.getByText(/Error|failure/).count()).resolves.toBe(0);
-      // Not refreshed: the next start asks the service again.
-      await expect(storedTime(page)).resolves.toBeNull();
-    } finally {
-      await context.close();
-    }
+    const { page } = await phone.open();
+    await expect(statusRows(page).then((rows) => rows.slice(0, 7))).resolves.toEqual(shippedCounts);
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+    await expect(page.getByText(/Error|failure/).count()).resolves.toBe(0);
+    // Not refreshed: the next start asks the service again.
+    await expect(storedTime(page)).resolves.toBeNull();
   });
 });
 
 describe('a page that is not JSON, answered with 200', () => {
-  it('is not kept: the next start downloads the list again, with no clearing by hand', async () => {
+  it('is not kept: the next start downloads the list again, with no clearing by hand', async ({ phone }) => {
     suite.app.standIn.control.setStatus(partyListPath, 200, '<!doctype html><html><title>Sign in to the network</title><body>Accept the terms</body></html>');
-    const { context, page } = await openApp(suite.browser, suite.app);
-    try {
-      await expect(statusRows(page).then((rows) => rows.slice(0, 7))).resolves.toEqual(shippedCounts);
-      await expect(storedTime(page)).resolves.toBeNull();
+    const { page } = await phone.open();
+    await expect(statusRows(page).then((rows) => rows.slice(0, 7))).resolves.toEqual(shippedCounts);
+    await expect(storedTime(page)).resolves.toBeNull();
 
-      suite.app.standIn.control.reset();
-      suite.app.standIn.control.clearRequests();
-      await page.reload();
-      await expect.poll(answeredPartyLists, { timeout: 30_000 }).toBe(1);
-      await expect.poll(() => storedTime(page), { timeout: 30_000 }).not.toBeNull();
-      await expect(statusRows(page).then((rows) => rows.slice(0, 7))).resolves.toEqual(shippedCounts);
-    } finally {
-      await context.close();
-    }
+    suite.app.standIn.control.reset();
+    suite.app.standIn.control.clearRequests();
+    await page.reload();
+    await expect.poll(answeredPartyLists, { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => storedTime(page), { timeout: 30_000 }).not.toBeNull();
+    await expect(statusRows(page).then((rows) => rows.slice(0, 7))).resolves.toEqual(shippedCounts);
   });
 });

@@ -2,14 +2,15 @@
 // app and the stand-in services: its sections, their pages and the chart, online
 // and offline.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { axeViolations, type AllowedContrast } from './support/axe';
 import { missingFocusRings } from './support/focus_rings';
 import { paletteContrasts } from './support/palette';
-import { openApp, saveScreenshot, settleAnimations, waitForServiceWorker, type AppPage } from './support/screens';
+import { saveScreenshot, settleAnimations, waitForServiceWorker } from './support/screens';
 import { appSuite } from './support/suite';
 
 const suite = appSuite();
+const { it } = suite;
 
 const fullParty = 'Bosnia and Herzegovina';
 const sectionNames = [
@@ -83,20 +84,13 @@ async function loaded(page: Page): Promise<void> {
 }
 
 describe('the REPORTS tab of a party with every kind of report', () => {
-  let shown: AppPage;
   const nativeLines: string[] = [];
-
-  beforeAll(async () => {
-    shown = await openApp(suite.browser, suite.app);
-    shown.page.on('console', (message) => {
+  const shown = suite.pageForAll(async (page) => {
+    page.on('console', (message) => {
       if (/^(Result|Error) from native: /.test(message.text())) nativeLines.push(message.text());
     });
-    await openReports(shown.page, 'Bosnia', fullParty);
-    await loaded(shown.page);
-  });
-
-  afterAll(async () => {
-    await shown.context.close();
+    await openReports(page, 'Bosnia', fullParty);
+    await loaded(page);
   });
 
   it('shows the six sections in their order, "Reported data" expanded with its lines', async () => {
@@ -239,15 +233,7 @@ describe('the REPORTS tab of a party with every kind of report', () => {
 });
 
 describe('the REPORTS tab of other parties', () => {
-  let shown: AppPage;
-
-  beforeAll(async () => {
-    shown = await openApp(suite.browser, suite.app);
-  });
-
-  afterAll(async () => {
-    await shown.context.close();
-  });
+  const shown = suite.pageForAll();
 
   it('shows only the kinds an EU member reported, without the consumption lines', async () => {
     const { page } = shown;

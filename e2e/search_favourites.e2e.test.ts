@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { axeViolations } from './support/axe';
 import { missingFocusRings } from './support/focus_rings';
 import { paletteContrasts } from './support/palette';
-import { openApp, saveScreenshot } from './support/screens';
+import { saveScreenshot } from './support/screens';
 import { appSuite } from './support/suite';
 
 const suite = appSuite();
+const { it } = suite;
 
 async function openDashboard(page: Page): Promise<void> {
   await page.getByRole('list', { name: 'Ratifications per treaty' }).waitFor();
@@ -25,158 +26,134 @@ async function underlined(page: Page): Promise<string[]> {
 }
 
 describe('country search', () => {
-  it('matches in any case, underlines the first match in the name\'s case and opens the country page', async () => {
-    const { context, page } = await openApp(suite.browser, suite.app);
-    try {
-      await openSearch(page);
-      const field = page.getByRole('textbox', { name: 'Country name' });
-      await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
-      await expect(results(page).count()).resolves.toBe(198);
+  it('matches in any case, underlines the first match in the name\'s case and opens the country page', async ({ phone }) => {
+    const { page } = await phone.open();
+    await openSearch(page);
+    const field = page.getByRole('textbox', { name: 'Country name' });
+    await expect(field.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await expect(results(page).count()).resolves.toBe(198);
 
-      await field.fill('NETH');
-      await expect(results(page).allTextContents()).resolves.toEqual(['Netherlands (Kingdom of the)']);
-      await expect(underlined(page)).resolves.toEqual(['Neth']);
+    await field.fill('NETH');
+    await expect(results(page).allTextContents()).resolves.toEqual(['Netherlands (Kingdom of the)']);
+    await expect(underlined(page)).resolves.toEqual(['Neth']);
 
-      await field.fill('herz');
-      await expect(results(page).allTextContents()).resolves.toEqual(['Bosnia and Herzegovina']);
-      await expect(underlined(page)).resolves.toEqual(['Herz']);
+    await field.fill('herz');
+    await expect(results(page).allTextContents()).resolves.toEqual(['Bosnia and Herzegovina']);
+    await expect(underlined(page)).resolves.toEqual(['Herz']);
 
-      await field.fill('ken');
-      await expect(results(page).allTextContents()).resolves.toEqual(['Kenya']);
-      await saveScreenshot(page, 'search');
+    await field.fill('ken');
+    await expect(results(page).allTextContents()).resolves.toEqual(['Kenya']);
+    await saveScreenshot(page, 'search');
 
-      await results(page).first().tap();
-      await page.getByRole('heading', { name: 'Kenya', exact: true }).waitFor();
-      await page.getByRole('button', { name: 'Add Kenya to favourites' }).waitFor();
+    await results(page).first().tap();
+    await page.getByRole('heading', { name: 'Kenya', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Add Kenya to favourites' }).waitFor();
 
-      // Back on the search page: the query is cleared and every country is listed again.
-      await page.getByRole('button', { name: 'Back' }).tap();
-      await expect(field.inputValue()).resolves.toBe('');
-      await expect(results(page).count()).resolves.toBe(198);
-    } finally {
-      await context.close();
-    }
+    // Back on the search page: the query is cleared and every country is listed again.
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(field.inputValue()).resolves.toBe('');
+    await expect(results(page).count()).resolves.toBe(198);
   });
 
-  it('the bar\'s search button opens the search with every country', async () => {
-    const { context, page } = await openApp(suite.browser, suite.app);
-    try {
-      await openDashboard(page);
-      await page.getByRole('button', { name: 'See favourites' }).tap();
-      const search = page.getByRole('button', { name: 'Search' });
-      await expect.poll(() => search.getAttribute('aria-disabled'), { timeout: 15_000 }).toBeNull();
-      await search.tap();
-      await page.getByRole('textbox', { name: 'Country name' }).waitFor();
-      await expect(results(page).count()).resolves.toBe(198);
-      await expect(page.getByRole('heading', { name: 'Search' }).isVisible()).resolves.toBe(true);
-      await expect(page.title()).resolves.toBe('Search · Zorvana');
-      await expect(page.getByRole('main').count()).resolves.toBe(1);
-      await expect(axeViolations(page, paletteContrasts)).resolves.toEqual([]);
-      await expect(missingFocusRings(page)).resolves.toEqual([]);
-    } finally {
-      await context.close();
-    }
+  it('the bar\'s search button opens the search with every country', async ({ phone }) => {
+    const { page } = await phone.open();
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'See favourites' }).tap();
+    const search = page.getByRole('button', { name: 'Search' });
+    await expect.poll(() => search.getAttribute('aria-disabled'), { timeout: 15_000 }).toBeNull();
+    await search.tap();
+    await page.getByRole('textbox', { name: 'Country name' }).waitFor();
+    await expect(results(page).count()).resolves.toBe(198);
+    await expect(page.getByRole('heading', { name: 'Search' }).isVisible()).resolves.toBe(true);
+    await expect(page.title()).resolves.toBe('Search · Zorvana');
+    await expect(page.getByRole('main').count()).resolves.toBe(1);
+    await expect(axeViolations(page, paletteContrasts)).resolves.toEqual([]);
+    await expect(missingFocusRings(page)).resolves.toEqual([]);
   });
 
-  it('a long country name starts smaller in the bar and fits two lines', async () => {
-    const { context, page } = await openApp(suite.browser, suite.app);
-    try {
-      await openSearch(page);
-      await page.getByRole('textbox', { name: 'Country name' }).fill('united kingdom');
-      await results(page).first().tap();
-      const title = page.getByRole('heading', { name: 'United Kingdom of Great Britain and Northern Ireland' });
-      await title.waitFor();
-      const size = Number(await title.getAttribute('data-font-size'));
-      expect(size).toBeGreaterThanOrEqual(12);
-      expect(size).toBeLessThanOrEqual(17);
-      const lines = await title.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
-      expect(lines).toBeLessThanOrEqual(2);
-    } finally {
-      await context.close();
-    }
+  it('a long country name starts smaller in the bar and fits two lines', async ({ phone }) => {
+    const { page } = await phone.open();
+    await openSearch(page);
+    await page.getByRole('textbox', { name: 'Country name' }).fill('united kingdom');
+    await results(page).first().tap();
+    const title = page.getByRole('heading', { name: 'United Kingdom of Great Britain and Northern Ireland' });
+    await title.waitFor();
+    const size = Number(await title.getAttribute('data-font-size'));
+    expect(size).toBeGreaterThanOrEqual(12);
+    expect(size).toBeLessThanOrEqual(17);
+    const lines = await title.evaluate((el) => Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)));
+    expect(lines).toBeLessThanOrEqual(2);
   });
 });
 
 describe('favourites', () => {
-  it('shows "No favorites to show" on a fresh profile', async () => {
-    const { context, page } = await openApp(suite.browser, suite.app);
-    try {
-      await openDashboard(page);
-      await page.getByRole('button', { name: 'See favourites' }).tap();
-      await page.getByRole('heading', { name: 'Favorites' }).waitFor();
-      await page.getByText('No favorites to show').waitFor();
-      await expect(page.title()).resolves.toBe('Favorites · Zorvana');
-      await saveScreenshot(page, 'favourites-empty');
-    } finally {
-      await context.close();
-    }
+  it('shows "No favorites to show" on a fresh profile', async ({ phone }) => {
+    const { page } = await phone.open();
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'See favourites' }).tap();
+    await page.getByRole('heading', { name: 'Favorites' }).waitFor();
+    await page.getByText('No favorites to show').waitFor();
+    await expect(page.title()).resolves.toBe('Favorites · Zorvana');
+    await saveScreenshot(page, 'favourites-empty');
   });
 
-  it('a star set on the country page shows in the favourites and survives a reload', async () => {
-    const { context, page } = await openApp(suite.browser, suite.app);
-    try {
-      await openSearch(page);
-      await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
-      await results(page).first().tap();
-      const star = page.getByRole('button', { name: 'Add Japan to favourites' });
-      await star.tap();
-      await expect
-        .poll(() => page.getByRole('button', { name: 'Remove Japan from favourites' }).getAttribute('aria-pressed'))
-        .toBe('true');
+  it('a star set on the country page shows in the favourites and survives a reload', async ({ phone }) => {
+    const { page } = await phone.open();
+    await openSearch(page);
+    await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
+    await results(page).first().tap();
+    const star = page.getByRole('button', { name: 'Add Japan to favourites' });
+    await star.tap();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Remove Japan from favourites' }).getAttribute('aria-pressed'))
+      .toBe('true');
 
-      await page.getByRole('button', { name: 'Home' }).tap();
-      await openDashboard(page);
-      await page.getByRole('button', { name: 'See favourites' }).tap();
-      const list = page.getByRole('list', { name: 'Favourite countries' });
-      await expect.poll(() => list.getByRole('button').allTextContents(), { timeout: 10_000 }).toEqual(['Japan']);
-      await saveScreenshot(page, 'favourites');
-      await expect(page.getByRole('main').count()).resolves.toBe(1);
-      await expect(axeViolations(page, paletteContrasts)).resolves.toEqual([]);
-      await expect(missingFocusRings(page)).resolves.toEqual([]);
+    await page.getByRole('button', { name: 'Home' }).tap();
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'See favourites' }).tap();
+    const list = page.getByRole('list', { name: 'Favourite countries' });
+    await expect.poll(() => list.getByRole('button').allTextContents(), { timeout: 10_000 }).toEqual(['Japan']);
+    await saveScreenshot(page, 'favourites');
+    await expect(page.getByRole('main').count()).resolves.toBe(1);
+    await expect(axeViolations(page, paletteContrasts)).resolves.toEqual([]);
+    await expect(missingFocusRings(page)).resolves.toEqual([]);
 
-      await page.reload();
-      await openDashboard(page);
-      await page.getByRole('button', { name: 'See favourites' }).tap();
-      await expect.poll(() => list.getByRole('button').allTextContents(), { timeout: 10_000 }).toEqual(['Japan']);
+    await page.reload();
+    await openDashboard(page);
+    await page.getByRole('button', { name: 'See favourites' }).tap();
+    await expect.poll(() => list.getByRole('button').allTextContents(), { timeout: 10_000 }).toEqual(['Japan']);
 
-      // The row opens the country page, where the star can be taken off again.
-      await list.getByRole('button', { name: 'Japan' }).tap();
-      await page.getByRole('button', { name: 'Remove Japan from favourites' }).tap();
-      await page.getByRole('button', { name: 'Add Japan to favourites' }).waitFor();
-      await page.getByRole('button', { name: 'Back' }).tap();
-      await page.getByText('No favorites to show').waitFor();
-    } finally {
-      await context.close();
-    }
+    // The row opens the country page, where the star can be taken off again.
+    await list.getByRole('button', { name: 'Japan' }).tap();
+    await page.getByRole('button', { name: 'Remove Japan from favourites' }).tap();
+    await page.getByRole('button', { name: 'Add Japan to favourites' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByText('No favorites to show').waitFor();
   });
 
-  it("a search from the favourites page's bar, after a star was taken off above it, shows the star unset", async () => {
-    const { context, page } = await openApp(suite.browser, suite.app);
-    try {
-      await openSearch(page);
-      await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
-      await results(page).first().tap();
-      await page.getByRole('button', { name: 'Add Japan to favourites' }).tap();
-      await page.getByRole('button', { name: 'Remove Japan from favourites' }).waitFor();
+  it("a search from the favourites page's bar, after a star was taken off above it, shows the star unset", async ({ phone }) => {
+    const { page } = await phone.open();
+    await openSearch(page);
+    await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
+    await results(page).first().tap();
+    await page.getByRole('button', { name: 'Add Japan to favourites' }).tap();
+    await page.getByRole('button', { name: 'Remove Japan from favourites' }).waitFor();
 
-      await page.getByRole('button', { name: 'Home' }).tap();
-      await page.getByRole('button', { name: 'See favourites' }).tap();
-      await page.getByRole('list', { name: 'Favourite countries' }).getByRole('button', { name: 'Japan' }).tap();
-      await expect(page.title()).resolves.toBe('Japan · Zorvana');
-      await page.getByRole('button', { name: 'Remove Japan from favourites' }).tap();
-      await page.getByRole('button', { name: 'Add Japan to favourites' }).waitFor();
-      await page.getByRole('button', { name: 'Back' }).tap();
-      await page.getByText('No favorites to show').waitFor();
+    await page.getByRole('button', { name: 'Home' }).tap();
+    await page.getByRole('button', { name: 'See favourites' }).tap();
+    await page.getByRole('list', { name: 'Favourite countries' }).getByRole('button', { name: 'Japan' }).tap();
+    await expect(page.title()).resolves.toBe('Japan · Zorvana');
+    await page.getByRole('button', { name: 'Remove Japan from favourites' }).tap();
+    await page.getByRole('button', { name: 'Add Japan to favourites' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByText('No favorites to show').waitFor();
 
-      const search = page.getByRole('button', { name: 'Search' });
-      await expect.poll(() => search.getAttribute('aria-disabled'), { timeout: 15_000 }).toBeNull();
-      await search.tap();
-      await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
-      await results(page).first().tap();
-      await expect(page.title()).resolves.toBe('Japan · Zorvana');
-      await expect(page.getByRole('button', { name: /Japan (to|from) favourites$/ }).getAttribute('aria-pressed')).resolves.toBe('false');
-    } finally {
-      await context.close();
-    }
+    const search = page.getByRole('button', { name: 'Search' });
+    await expect.poll(() => search.getAttribute('aria-disabled'), { timeout: 15_000 }).toBeNull();
+    await search.tap();
+    await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
+    await results(page).first().tap();
+    await expect(page.title()).resolves.toBe('Japan · Zorvana');
+    await expect(page.getByRole('button', { name: /Japan (to|from) favourites$/ }).getAttribute('aria-pressed')).resolves.toBe('false');
   });
 });

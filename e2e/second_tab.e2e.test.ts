@@ -1,13 +1,13 @@
 // Two tabs of the app in one browser: the offline database serves one of them at a
 // time, and either may take it over from the other without losing what was written.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import { axeViolations } from './support/axe';
-import { phoneContext } from './support/browser';
 import { saveScreenshot, statusRows } from './support/screens';
 import { appSuite } from './support/suite';
 
 const suite = appSuite();
+const { it } = suite;
 
 const inOtherTab = 'The offline database is open in another Zorvana tab. Close the other tab and reload this one.';
 const useHere = (page: Page) => page.getByRole('button', { name: 'Use Zorvana here' });
@@ -27,42 +27,38 @@ async function favourites(page: Page): Promise<string[]> {
 }
 
 describe('a second tab', () => {
-  it('offers to take the database over; the first then offers the same, and no star is lost either way', async () => {
-    const context = await phoneContext(suite.browser);
-    try {
-      const first = await context.newPage();
-      await first.goto(suite.app.url);
-      await statusRows(first);
-      await first.getByRole('button', { name: 'See all countries' }).tap();
-      await star(first, 'Kenya');
+  it('offers to take the database over; the first then offers the same, and no star is lost either way', async ({ phone }) => {
+    const context = await phone.context();
+    const first = await context.newPage();
+    await first.goto(suite.app.url);
+    await statusRows(first);
+    await first.getByRole('button', { name: 'See all countries' }).tap();
+    await star(first, 'Kenya');
 
-      const second = await context.newPage();
-      await second.goto(suite.app.url);
-      await second.getByRole('alert').filter({ hasText: inOtherTab }).first().waitFor({ timeout: 30_000 });
-      await expect.poll(() => second.evaluate(() => document.activeElement?.textContent)).toBe('Use Zorvana here');
-      await expect(second.getByRole('main').count()).resolves.toBe(1);
-      await expect(axeViolations(second)).resolves.toEqual([]);
-      await saveScreenshot(second, 'second-tab');
+    const second = await context.newPage();
+    await second.goto(suite.app.url);
+    await second.getByRole('alert').filter({ hasText: inOtherTab }).first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => second.evaluate(() => document.activeElement?.textContent)).toBe('Use Zorvana here');
+    await expect(second.getByRole('main').count()).resolves.toBe(1);
+    await expect(axeViolations(second)).resolves.toEqual([]);
+    await saveScreenshot(second, 'second-tab');
 
-      await useHere(second).tap();
-      await expect(statusRows(second).then((rows) => rows.length)).resolves.toBe(8);
-      await useHere(first).waitFor({ timeout: 10_000 });
-      await expect(first.getByRole('alert').filter({ hasText: inOtherTab }).count()).resolves.toBe(1);
+    await useHere(second).tap();
+    await expect(statusRows(second).then((rows) => rows.length)).resolves.toBe(8);
+    await useHere(first).waitFor({ timeout: 10_000 });
+    await expect(first.getByRole('alert').filter({ hasText: inOtherTab }).count()).resolves.toBe(1);
 
-      // What the first tab wrote is there, and the second writes on.
-      await expect(favourites(second)).resolves.toEqual(['Kenya']);
-      await second.getByRole('button', { name: 'Home' }).tap();
-      await second.getByRole('button', { name: 'See all countries' }).tap();
-      await star(second, 'Japan');
+    // What the first tab wrote is there, and the second writes on.
+    await expect(favourites(second)).resolves.toEqual(['Kenya']);
+    await second.getByRole('button', { name: 'Home' }).tap();
+    await second.getByRole('button', { name: 'See all countries' }).tap();
+    await star(second, 'Japan');
 
-      // The first takes it back and goes on where it was, on the list of all countries.
-      await useHere(first).tap();
-      await useHere(first).waitFor({ state: 'detached' });
-      await first.getByRole('button', { name: 'Remove Kenya from favourites' }).waitFor();
-      await useHere(second).waitFor({ timeout: 10_000 });
-      await expect(favourites(first)).resolves.toEqual(['Japan', 'Kenya']);
-    } finally {
-      await context.close();
-    }
+    // The first takes it back and goes on where it was, on the list of all countries.
+    await useHere(first).tap();
+    await useHere(first).waitFor({ state: 'detached' });
+    await first.getByRole('button', { name: 'Remove Kenya from favourites' }).waitFor();
+    await useHere(second).waitFor({ timeout: 10_000 });
+    await expect(favourites(first)).resolves.toEqual(['Japan', 'Kenya']);
   });
 });

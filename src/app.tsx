@@ -10,8 +10,8 @@ import { CountryBlocContext } from './dashboard/presentation/bloc/country_bloc_c
 import { GetAllCountriesEvent } from './dashboard/presentation/bloc/country_bloc_event';
 import { DashboardPage } from './dashboard/presentation/pages/dashboard_page';
 import { BlocProvider, useBloc } from './platform/bloc/bloc_provider';
-import { BrowserChannelMessenger } from './platform/channel/browser_channel_messenger';
-import { createEmbedding } from './platform/channel/browser_embedding';
+import { BrowserChannelMessenger } from './platform/channel/browser/browser_channel_messenger';
+import { createEmbedding } from './platform/channel/browser/browser_embedding';
 import { EmbeddingContext } from './platform/channel/embedding_context';
 import type { DatabaseOwnership } from './platform/sqlite/database_ownership';
 import { Error as CountryError } from './dashboard/presentation/bloc/country_bloc_state';

@@ -5,8 +5,8 @@ import { Zorvana } from './app';
 import { SimpleBlocDelegate } from './core/bloc/simple_bloc_delegate';
 import { init } from './injection_container';
 import { setBlocObserver } from './platform/bloc/bloc';
-import { createBrowserPlatform } from './platform/browser_platform';
-import { registerServiceWorker } from './platform/offline/register_service_worker';
+import { createBrowserPlatform } from './platform/browser/browser_platform';
+import { registerServiceWorker } from './platform/offline/browser/register_service_worker';
 import { StartupError } from './startup_error';
 
 async function main(): Promise<void> {

@@ -10,8 +10,8 @@ import { CountryBloc } from '../src/dashboard/presentation/bloc/country_bloc';
 import { CountryRepository } from '../src/dashboard/domain/repositories/country_repository';
 import { ServiceLocator } from '../src/platform/locator/service_locator';
 import { readSettings } from '../src/platform/settings/app_settings';
-import { MemoryDatabaseOwnership } from '../src/platform/sqlite/memory_database_ownership';
-import { RecordingUrlLauncher } from '../src/platform/url_launcher/recording_url_launcher';
+import { MemoryDatabaseOwnership } from '../src/platform/sqlite/testing/memory_database_ownership';
+import { RecordingUrlLauncher } from '../src/platform/url_launcher/testing/recording_url_launcher';
 import { country, FakeCountryRepository, RecordingCountryBloc } from './core/ux/screen_harness';
 
 function renderRoot(ownership = new MemoryDatabaseOwnership()) {

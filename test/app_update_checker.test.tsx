@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppUpdateChecker } from '../src/app_update_checker';
 import { updateInstalledMessage } from '../src/android_app_update_checker';
-import { setDebugSink, type DebugSink } from '../src/platform/log/debug_print';
-import { FakeInAppUpdateService, type InAppUpdateCall } from '../src/platform/store_updates/fake_in_app_update_service';
-import { FakeStoreVersionService } from '../src/platform/store_updates/fake_store_version_service';
+import { captureDebugLines } from './support/debug_lines';
+import { FakeInAppUpdateService, type InAppUpdateCall } from '../src/platform/store_updates/testing/fake_in_app_update_service';
+import { FakeStoreVersionService } from '../src/platform/store_updates/testing/fake_store_version_service';
 import type { StoreServices } from '../src/platform/store_updates/store_services';
 import { StoreServicesContext } from '../src/platform/store_updates/store_services_context';
 import type { StoreVersionInfo } from '../src/platform/store_updates/store_version_info';
@@ -99,13 +99,7 @@ describe('AppUpdateChecker on Android', () => {
 });
 
 describe('AppUpdateChecker on iOS', () => {
-  let lines: string[];
-  let previousSink: DebugSink;
-  beforeEach(() => {
-    lines = [];
-    previousSink = setDebugSink((line) => lines.push(line));
-  });
-  afterEach(() => setDebugSink(previousSink));
+  const lines = captureDebugLines();
 
   const newer: StoreVersionInfo = { appName: 'Zorvana', installedVersion: '1.2.0', storeVersion: '1.3.0' };
 

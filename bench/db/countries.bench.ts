@@ -13,7 +13,7 @@ import { Country } from '../../src/dashboard/data/models/country';
 import { Ratification } from '../../src/dashboard/data/models/ratification';
 import { FlagsConverter } from '../../src/dashboard/data/tables/flags_converter';
 import { TreatyConverter } from '../../src/dashboard/data/tables/treaty_converter';
-import { NodeSqlConnection } from '../../src/platform/sqlite/node_sql_connection';
+import { NodeSqlConnection } from '../../src/platform/sqlite/node/node_sql_connection';
 import { countriesWorkload, median, parseCountries } from './countries_workload';
 
 const shippedFile = [resolve('public/assets/party_ratifications.json'), resolve('../shared/data/party_ratifications.json')].find((path) => existsSync(path));

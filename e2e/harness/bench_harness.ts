@@ -1,6 +1,6 @@
 // Runs the country workload in the browser, against the wasm worker.
 import { countriesWorkload, parseCountries, type Workload } from '../../bench/db/countries_workload';
-import { WorkerSqlConnection } from '../../src/platform/sqlite/worker_sql_connection';
+import { WorkerSqlConnection } from '../../src/platform/sqlite/browser/worker_sql_connection';
 
 export interface BenchHarness {
   /** Loads the party list text and answers how many countries it holds. */

@@ -1,5 +1,5 @@
 // A page of its own that runs statements through the browser's connection.
-import { startSqliteWorker, WorkerSqlConnection } from '../../src/platform/sqlite/worker_sql_connection';
+import { startSqliteWorker, WorkerSqlConnection } from '../../src/platform/sqlite/browser/worker_sql_connection';
 import type { DbHarness } from './db_harness_api';
 import { encodeValue, type Settled } from './harness_values';
 

@@ -1,5 +1,5 @@
 // What the harness page puts on window, for page.evaluate in the tests.
-import type { WorkerSqlConnection } from '../../src/platform/sqlite/worker_sql_connection';
+import type { WorkerSqlConnection } from '../../src/platform/sqlite/browser/worker_sql_connection';
 import type { Settled } from './harness_values';
 
 export interface DbHarness {

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../src/core/app_database';
 import { TableInfo } from '../../src/core/database/table_info';
-import { NodeSqlConnection } from '../../src/platform/sqlite/node_sql_connection';
+import { NodeSqlConnection } from '../../src/platform/sqlite/node/node_sql_connection';
 import { createStatements } from './create_statements';
-import { openTestDatabase, rawDatabase, RecordingConnection, tempDatabasePath, tempDirectory } from './test_database';
+import { openTestDatabase, rawDatabase, RecordingConnection, tempDatabasePath, tempDirectory } from '../support/test_database';
 
 const tableNames = createStatements.map((sql) => sql.split(' ')[5]);
 const dropStatements = tableNames.slice(1).map((name) => `DROP TABLE IF EXISTS ${name};`);

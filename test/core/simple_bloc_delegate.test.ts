@@ -3,30 +3,9 @@ import { SimpleBlocDelegate } from '../../src/core/bloc/simple_bloc_delegate';
 import { Bloc, setBlocObserver } from '../../src/platform/bloc/bloc';
 import { BlocObserver } from '../../src/platform/bloc/bloc_observer';
 import { Equatable } from '../../src/platform/equatable/equatable';
-import { setDebugSink, type DebugSink } from '../../src/platform/log/debug_print';
+import { Empty, Loaded, Loading, type CountState } from '../support/bloc_fixtures';
+import { captureDebugLines } from '../support/debug_lines';
 
-abstract class CountState extends Equatable {}
-class Empty extends CountState {
-  static readonly typeName = 'Empty';
-  get props() {
-    return [];
-  }
-}
-class Loading extends CountState {
-  static readonly typeName = 'Loading';
-  get props() {
-    return [];
-  }
-}
-class Loaded extends CountState {
-  static readonly typeName = 'Loaded';
-  constructor(readonly count: number) {
-    super();
-  }
-  get props() {
-    return [this.count];
-  }
-}
 class Load extends Equatable {
   static readonly typeName = 'Load';
   constructor(readonly fail = false) {
@@ -50,17 +29,13 @@ class CountBloc extends Bloc<Load, CountState> {
 }
 
 describe('the observer prints every event, transition and error', () => {
-  let lines: string[];
-  let previous: DebugSink;
+  const lines = captureDebugLines();
 
   beforeEach(() => {
-    lines = [];
-    previous = setDebugSink((line) => lines.push(line));
     setBlocObserver(new SimpleBlocDelegate());
   });
 
   afterEach(() => {
-    setDebugSink(previous);
     setBlocObserver(new BlocObserver());
   });
 

@@ -2,8 +2,8 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DiskAssetBundle } from '../../src/platform/assets/disk_asset_bundle';
-import { FetchAssetBundle } from '../../src/platform/assets/fetch_asset_bundle';
+import { DiskAssetBundle } from '../../src/platform/assets/node/disk_asset_bundle';
+import { FetchAssetBundle } from '../../src/platform/assets/browser/fetch_asset_bundle';
 
 const unsafePaths = ['', '/assets/x.json', '../secrets.json', 'assets/../../x', 'assets//x.json', 'https://elsewhere.example/x.json', '//elsewhere.example/x.json', 'assets\\x.json', 'assets/x.json?v=1', 'assets/%2e%2e/x'];
 

@@ -5,8 +5,8 @@ import {
   BrowserConnectivityChecker,
   probeTimeoutMs,
   type ProbeFetch,
-} from '../../src/platform/connectivity/browser_connectivity_checker';
-import { SwitchConnectivityChecker } from '../../src/platform/connectivity/switch_connectivity_checker';
+} from '../../src/platform/connectivity/browser/browser_connectivity_checker';
+import { SwitchConnectivityChecker } from '../../src/platform/connectivity/testing/switch_connectivity_checker';
 
 const probeUrl = 'http://127.0.0.1:9/api';
 

@@ -1,8 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import type { CredentialStore } from '../../src/platform/credentials/credential_store';
-import { MemoryCredentialStore } from '../../src/platform/credentials/memory_credential_store';
-import { WebCryptoCredentialStore } from '../../src/platform/credentials/web_crypto_credential_store';
+import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
+import { WebCryptoCredentialStore } from '../../src/platform/credentials/browser/web_crypto_credential_store';
 
 const secret = 'f3b2c0ffee-token-1234567890';
 

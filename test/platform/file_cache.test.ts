@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
-import { FakeClock } from '../../src/platform/clock/clock';
-import { BrowserFileCacheStore } from '../../src/platform/file_cache/browser_file_cache_store';
+import { FakeClock } from '../../src/platform/clock/testing/fake_clock';
+import { BrowserFileCacheStore } from '../../src/platform/file_cache/browser/browser_file_cache_store';
 import { defaultValidityMs, validityFromHeaders } from '../../src/platform/file_cache/cache_validity';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
 import type { FileCacheEntry, FileCacheScope, FileCacheStore } from '../../src/platform/file_cache/file_cache_store';
 import { HttpStatusException, type FileCacheConfig, type HttpFileCache } from '../../src/platform/file_cache/http_file_cache';
-import { MemoryFileCacheStore } from '../../src/platform/file_cache/memory_file_cache_store';
+import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
 import type { Timer } from '../../src/platform/file_cache/timer';
-import { FakeHttpClient, type RecordedRequest } from '../../src/platform/http/fake_http_client';
+import { FakeHttpClient, type RecordedRequest } from '../../src/platform/http/testing/fake_http_client';
 import { SocketException, type HttpResponse } from '../../src/platform/http/http_client';
 
 const second = 1000;

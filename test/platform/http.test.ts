@@ -1,8 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FakeHttpClient } from '../../src/platform/http/fake_http_client';
-import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
+import { FakeHttpClient } from '../../src/platform/http/testing/fake_http_client';
+import { FetchHttpClient } from '../../src/platform/http/browser/fetch_http_client';
 import { SocketException, decodeBody } from '../../src/platform/http/http_client';
 
 const binary = Uint8Array.from([0, 1, 127, 128, 200, 255]);

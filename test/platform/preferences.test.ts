@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStoragePreferenceStore } from '../../src/platform/preferences/local_storage_preference_store';
-import { MemoryPreferenceStore } from '../../src/platform/preferences/memory_preference_store';
+import { LocalStoragePreferenceStore } from '../../src/platform/preferences/browser/local_storage_preference_store';
+import { MemoryPreferenceStore } from '../../src/platform/preferences/testing/memory_preference_store';
 import type { PreferenceStore } from '../../src/platform/preferences/preference_store';
 
 /** localStorage's interface over a map, as Node has none. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserUrlLauncher } from '../../src/platform/url_launcher/browser_url_launcher';
+import { BrowserUrlLauncher } from '../../src/platform/url_launcher/browser/browser_url_launcher';
 import { isLaunchableUrl, mailtoUrl } from '../../src/platform/url_launcher/launchable_url';
-import { RecordingUrlLauncher } from '../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../src/platform/url_launcher/testing/recording_url_launcher';
 
 const launchable = [
   'https://ozone.unep.org/treaties/montreal-protocol',

@@ -5,13 +5,13 @@ import { join } from 'node:path';
 import { CoreApi } from '../../src/core/api/core_api';
 import { DrupalApi } from '../../src/core/api/drupal_api';
 import type { AssetBundle } from '../../src/platform/assets/asset_bundle';
-import { DiskAssetBundle } from '../../src/platform/assets/disk_asset_bundle';
-import { MemoryCredentialStore } from '../../src/platform/credentials/memory_credential_store';
+import { DiskAssetBundle } from '../../src/platform/assets/node/disk_asset_bundle';
+import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
-import { MemoryFileCacheStore } from '../../src/platform/file_cache/memory_file_cache_store';
-import { FakeHttpClient } from '../../src/platform/http/fake_http_client';
+import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
+import { FakeHttpClient } from '../../src/platform/http/testing/fake_http_client';
 import { parseJson, type JsonValue } from '../../src/platform/json/json';
-import { tempDirectory } from '../core/test_database';
+import { tempDirectory } from '../support/test_database';
 import { createTestPlatform } from '../support/test_platform';
 
 /** What a fake client answers for a path: JSON text (numbers keep their spelling), or an error to throw. */

@@ -6,11 +6,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startStandIn, type StandIn } from '../../services/standin.mjs';
 import { CoreApi } from '../../src/core/api/core_api';
 import { DrupalApi } from '../../src/core/api/drupal_api';
-import { FakeClock } from '../../src/platform/clock/clock';
-import { MemoryCredentialStore } from '../../src/platform/credentials/memory_credential_store';
+import { FakeClock } from '../../src/platform/clock/testing/fake_clock';
+import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
-import { MemoryFileCacheStore } from '../../src/platform/file_cache/memory_file_cache_store';
-import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
+import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
+import { FetchHttpClient } from '../../src/platform/http/browser/fetch_http_client';
 import { isJsonObject, stringifyJson } from '../../src/platform/json/json';
 
 type Json = Record<string, unknown>;

@@ -1,29 +1,26 @@
 // The platform as the tests give it: memory stores, switchable connectivity, a
 // clock that stands still, the shipped files from public/, fetch against a
-// stand-in on loopback, and SQLite on a temp file. `initTestContainer` runs the
-// app's real wiring over it.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach } from 'vitest';
+// stand-in on loopback, and SQLite on a temp file (./test_database).
+// `initTestContainer` runs the app's real wiring over it.
 import { AppDatabase } from '../../src/core/app_database';
 import { init } from '../../src/injection_container';
-import { DiskAssetBundle } from '../../src/platform/assets/disk_asset_bundle';
+import { DiskAssetBundle } from '../../src/platform/assets/node/disk_asset_bundle';
 import type { AssetBundle } from '../../src/platform/assets/asset_bundle';
-import { FakeClock } from '../../src/platform/clock/clock';
-import { SwitchConnectivityChecker } from '../../src/platform/connectivity/switch_connectivity_checker';
-import { MemoryCredentialStore } from '../../src/platform/credentials/memory_credential_store';
+import { FakeClock } from '../../src/platform/clock/testing/fake_clock';
+import { SwitchConnectivityChecker } from '../../src/platform/connectivity/testing/switch_connectivity_checker';
+import { MemoryCredentialStore } from '../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
-import { MemoryFileCacheStore } from '../../src/platform/file_cache/memory_file_cache_store';
+import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
 import type { Timer } from '../../src/platform/file_cache/timer';
-import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
+import { FetchHttpClient } from '../../src/platform/http/browser/fetch_http_client';
 import { ServiceLocator } from '../../src/platform/locator/service_locator';
 import type { PlatformServices } from '../../src/platform/platform_services';
-import { MemoryPreferenceStore } from '../../src/platform/preferences/memory_preference_store';
+import { MemoryPreferenceStore } from '../../src/platform/preferences/testing/memory_preference_store';
 import { readSettings } from '../../src/platform/settings/app_settings';
-import { MemoryDatabaseOwnership } from '../../src/platform/sqlite/memory_database_ownership';
-import { NodeSqlConnection } from '../../src/platform/sqlite/node_sql_connection';
-import { RecordingUrlLauncher } from '../../src/platform/url_launcher/recording_url_launcher';
+import { MemoryDatabaseOwnership } from '../../src/platform/sqlite/testing/memory_database_ownership';
+import { NodeSqlConnection } from '../../src/platform/sqlite/node/node_sql_connection';
+import { RecordingUrlLauncher } from '../../src/platform/url_launcher/testing/recording_url_launcher';
+import { afterThisTest, tempDatabasePath } from './test_database';
 
 export interface TestPlatformOptions {
   /** Origin of the services, such as a stand-in's `url`; both live under it + "/api". */
@@ -52,19 +49,6 @@ export interface TestPlatform {
   runTimers(): void;
 }
 
-const cleanups: (() => Promise<void> | void)[] = [];
-
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
-
-/** A fresh directory, removed after the test. */
-export function tempDirectory(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'zorvana-test-'));
-  cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
-  return dir;
-}
-
 // Nothing listens here: a request gets "connection refused" at once.
 const unreachableUrl = 'http://127.0.0.1:9';
 
@@ -74,11 +58,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
   const connectivity = new SwitchConnectivityChecker(options.connected ?? true);
   const preferences = options.preferences ?? new MemoryPreferenceStore();
   const credentials = new MemoryCredentialStore();
-  const databasePath = options.databasePath ?? join(tempDirectory(), 'db.sqlite');
+  const databasePath = options.databasePath ?? tempDatabasePath();
   const pending: (() => void)[] = [];
   const timer: Timer = (_delay, callback) => pending.push(callback);
   const connections: NodeSqlConnection[] = [];
-  cleanups.push(async () => {
+  afterThisTest(async () => {
     for (const connection of connections) await connection.close();
   });
   const settings = readSettings({
@@ -120,6 +104,6 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
 export async function initTestContainer(platform: PlatformServices): Promise<ServiceLocator> {
   const locator = new ServiceLocator();
   await init(platform, locator);
-  cleanups.push(() => locator.get(AppDatabase).close());
+  afterThisTest(() => locator.get(AppDatabase).close());
   return locator;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../src/platform/clock/clock';
+import { FakeClock } from '../../src/platform/clock/testing/fake_clock';
 import { FormatException } from '../../src/platform/format/iso_date';
-import { MemoryPreferenceStore } from '../../src/platform/preferences/memory_preference_store';
+import { MemoryPreferenceStore } from '../../src/platform/preferences/testing/memory_preference_store';
 import { BaseRepository } from '../../src/utils/base_repository';
 import { StorageUtils } from '../../src/utils/storage_utils';
 

@@ -1,6 +1,6 @@
 // Lets embedded views find the embedding: the page's own, or one a test provides.
 import { createContext, useContext } from 'react';
-import { browserEmbedding } from './browser_embedding';
+import { browserEmbedding } from './browser/browser_embedding';
 import type { Embedding } from './embedding';
 
 export const EmbeddingContext = createContext<Embedding | null>(null);

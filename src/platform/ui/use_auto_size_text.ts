@@ -1,6 +1,6 @@
 // Shrinks a text's font until it fits its lines; measures again when the text, the range or the box width changes.
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { DomTextMeasurer } from './dom_text_measurer';
+import { DomTextMeasurer } from './browser/dom_text_measurer';
 import { fitFontSize, type FontSizeFit, type FontSizeRange } from './font_size_fit';
 import type { TextMeasurer } from './text_measurer';
 

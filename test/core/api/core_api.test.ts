@@ -1,15 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CoreApi, cacheKeyOf } from '../../../src/core/api/core_api';
 import { FetchDataException } from '../../../src/core/error/exceptions';
-import { FakeClock } from '../../../src/platform/clock/clock';
-import { MemoryCredentialStore } from '../../../src/platform/credentials/memory_credential_store';
+import { FakeClock } from '../../../src/platform/clock/testing/fake_clock';
+import { MemoryCredentialStore } from '../../../src/platform/credentials/testing/memory_credential_store';
 import { CachingFileCacheFactory } from '../../../src/platform/file_cache/caching_file_cache_factory';
-import { MemoryFileCacheStore } from '../../../src/platform/file_cache/memory_file_cache_store';
+import { MemoryFileCacheStore } from '../../../src/platform/file_cache/testing/memory_file_cache_store';
 import type { Timer } from '../../../src/platform/file_cache/timer';
-import { FakeHttpClient, type RecordedRequest } from '../../../src/platform/http/fake_http_client';
+import { FakeHttpClient, type RecordedRequest } from '../../../src/platform/http/testing/fake_http_client';
 import { SocketException, type HttpResponse } from '../../../src/platform/http/http_client';
 import { JsonNumber } from '../../../src/platform/json/json';
-import { setDebugSink, type DebugSink } from '../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../support/debug_lines';
 
 const base = 'https://reporting.test/api';
 const account = { username: 'user', password: 'secret' };
@@ -45,13 +45,7 @@ function service(data: (path: string) => unknown = () => [1]) {
   return { route, state, issued: () => issued };
 }
 
-let lines: string[];
-let previousSink: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 describe('the token request', () => {
   it('posts the account as JSON with one content-type header, stores the token and never prints it', async () => {

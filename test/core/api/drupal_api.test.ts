@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DrupalApi } from '../../../src/core/api/drupal_api';
 import { BadRequestException, FetchDataException, UnauthorisedException } from '../../../src/core/error/exceptions';
-import { FakeHttpClient } from '../../../src/platform/http/fake_http_client';
+import { FakeHttpClient } from '../../../src/platform/http/testing/fake_http_client';
 import { SocketException } from '../../../src/platform/http/http_client';
 
 const base = 'https://content.test/api';

@@ -10,7 +10,7 @@ import { CountryDB, CountryTableCompanion } from '../../../src/dashboard/data/ta
 import { RatificationTableCompanion } from '../../../src/dashboard/data/tables/ratification_table';
 import { PeriodDB } from '../../../src/reports/data/tables/period_table';
 import { ReportDB, ReportTable } from '../../../src/reports/data/tables/report_table';
-import { openTestDatabase, rawDatabase } from '../test_database';
+import { openTestDatabase, rawDatabase } from '../../support/test_database';
 
 const required = "This value was required, but isn't present";
 const notNullable = "This column is not nullable and doesn't have a default value. Null fields thus can't be inserted.";

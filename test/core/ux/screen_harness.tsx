@@ -23,7 +23,7 @@ import { RouteNavigatorContext } from '../../../src/platform/navigator/route_nav
 import { StackNavigator } from '../../../src/platform/navigator/stack_navigator';
 import { readSettings, type AppSettings } from '../../../src/platform/settings/app_settings';
 import { SnackBarHost } from '../../../src/platform/ui/snack_bar_host';
-import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/testing/recording_url_launcher';
 
 let nextId = 1;
 

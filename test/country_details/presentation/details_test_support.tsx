@@ -20,7 +20,7 @@ import { Treaty } from '../../../src/dashboard/data/models/treaty';
 import { right, type Either } from '../../../src/platform/either/either';
 import { ServiceLocator } from '../../../src/platform/locator/service_locator';
 import { readSettings } from '../../../src/platform/settings/app_settings';
-import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { DialogController } from '../../../src/platform/ui/dialog_controller';
 import { DialogHost } from '../../../src/platform/ui/dialog_host';
 

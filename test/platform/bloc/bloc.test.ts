@@ -4,19 +4,7 @@ import { BlocObserver, type BlocBase } from '../../../src/platform/bloc/bloc_obs
 import { StateError } from '../../../src/platform/bloc/state_error';
 import type { Transition } from '../../../src/platform/bloc/transition';
 import { Equatable } from '../../../src/platform/equatable/equatable';
-
-class Shown extends Equatable {
-  static readonly typeName = 'Shown';
-  constructor(readonly value: string) {
-    super();
-  }
-  get props() {
-    return [this.value];
-  }
-  override toString(): string {
-    return `Shown(${this.value})`;
-  }
-}
+import { Shown } from '../../support/bloc_fixtures';
 
 class Step extends Equatable {
   static readonly typeName = 'Step';

@@ -6,16 +6,7 @@ import { BlocBuilder } from '../../../src/platform/bloc/bloc_builder';
 import { BlocProvider, createBlocContext, useBloc } from '../../../src/platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState } from '../../../src/platform/bloc/use_bloc_state';
 import { Equatable } from '../../../src/platform/equatable/equatable';
-
-class Shown extends Equatable {
-  static readonly typeName = 'Shown';
-  constructor(readonly value: string) {
-    super();
-  }
-  get props() {
-    return [this.value];
-  }
-}
+import { Shown } from '../../support/bloc_fixtures';
 
 class Show extends Equatable {
   static readonly typeName = 'Show';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserChannelMessenger } from '../../../src/platform/channel/browser_channel_messenger';
+import { BrowserChannelMessenger } from '../../../src/platform/channel/browser/browser_channel_messenger';
 import type { ChannelMessenger } from '../../../src/platform/channel/channel_messenger';
 import { MethodChannel } from '../../../src/platform/channel/method_channel';
 import { MissingPluginException } from '../../../src/platform/channel/missing_plugin_exception';
 import { PlatformException } from '../../../src/platform/channel/platform_exception';
-import { RecordingChannelMessenger } from '../../../src/platform/channel/recording_channel_messenger';
+import { RecordingChannelMessenger } from '../../../src/platform/channel/testing/recording_channel_messenger';
 import { encodeStandardValue, type StandardValue } from '../../../src/platform/channel/standard_codec';
 
 function ends<M extends ChannelMessenger>(messenger: M) {

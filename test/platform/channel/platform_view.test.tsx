@@ -1,28 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EmbeddingContext } from '../../../src/platform/channel/embedding_context';
 import { MethodChannel } from '../../../src/platform/channel/method_channel';
 import { PlatformView } from '../../../src/platform/channel/platform_view';
 import { PlatformViewRegistry, type NativeViewProps } from '../../../src/platform/channel/platform_view_registry';
-import { RecordingChannelMessenger } from '../../../src/platform/channel/recording_channel_messenger';
-import { setDebugSink, type DebugSink } from '../../../src/platform/log/debug_print';
-import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingChannelMessenger } from '../../../src/platform/channel/testing/recording_channel_messenger';
+import { captureDebugLines } from '../../support/debug_lines';
+import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/testing/recording_url_launcher';
 
 function EchoView({ viewId, creationParams, messenger }: NativeViewProps): ReactNode {
   useLayoutEffect(() => new MethodChannel('Echo', messenger, 'native').setMethodCallHandler(() => `view ${viewId}`), [messenger, viewId]);
   return <p>{`Echo view ${viewId} with ${JSON.stringify(creationParams)}`}</p>;
 }
 
-let lines: string[];
-let previous: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previous = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => {
-  setDebugSink(previous);
-});
+const lines = captureDebugLines();
 
 function embed(view: ReactNode, messenger = new RecordingChannelMessenger()) {
   const registry = new PlatformViewRegistry();

@@ -1,6 +1,6 @@
 // A stand-in for uPlot in jsdom, which has no canvas: it keeps what it was asked to draw.
 import type uPlot from 'uplot';
-import type { ChartLibrary } from '../../../src/platform/line_chart/uplot_chart';
+import type { ChartLibrary } from '../../../src/platform/line_chart/browser/uplot_chart';
 
 export class FakeUPlot {
   static made: FakeUPlot[] = [];

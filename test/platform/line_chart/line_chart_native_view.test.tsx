@@ -1,21 +1,21 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createEmbedding } from '../../../src/platform/channel/browser_embedding';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createEmbedding } from '../../../src/platform/channel/browser/browser_embedding';
 import { EmbeddingContext } from '../../../src/platform/channel/embedding_context';
 import { MethodChannel } from '../../../src/platform/channel/method_channel';
 import { MissingPluginException } from '../../../src/platform/channel/missing_plugin_exception';
 import { PlatformException } from '../../../src/platform/channel/platform_exception';
 import { PlatformView } from '../../../src/platform/channel/platform_view';
-import { RecordingChannelMessenger } from '../../../src/platform/channel/recording_channel_messenger';
+import { RecordingChannelMessenger } from '../../../src/platform/channel/testing/recording_channel_messenger';
 import type { StandardValue } from '../../../src/platform/channel/standard_codec';
-import type * as UplotChart from '../../../src/platform/line_chart/uplot_chart';
-import { loadChartLibrary } from '../../../src/platform/line_chart/uplot_chart';
-import { setDebugSink, type DebugSink } from '../../../src/platform/log/debug_print';
-import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/recording_url_launcher';
+import type * as UplotChart from '../../../src/platform/line_chart/browser/uplot_chart';
+import { loadChartLibrary } from '../../../src/platform/line_chart/browser/uplot_chart';
+import { captureDebugLines } from '../../support/debug_lines';
+import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { fakeLibrary, FakeUPlot } from './fake_uplot';
 
-vi.mock('../../../src/platform/line_chart/uplot_chart', async (importOriginal) => ({
+vi.mock('../../../src/platform/line_chart/browser/uplot_chart', async (importOriginal) => ({
   ...(await importOriginal<typeof UplotChart>()),
   loadChartLibrary: vi.fn(),
 }));
@@ -29,16 +29,11 @@ const consumption = {
   chartDescription: [null],
 };
 
-let lines: string[];
-let previous: DebugSink;
+// What the views print stays off the test output.
+captureDebugLines();
 beforeEach(() => {
   FakeUPlot.made = [];
-  lines = [];
-  previous = setDebugSink((line) => lines.push(line));
   vi.mocked(loadChartLibrary).mockReset().mockResolvedValue(fakeLibrary);
-});
-afterEach(() => {
-  setDebugSink(previous);
 });
 
 /** A few turns of the event loop, with React's work done in each. */

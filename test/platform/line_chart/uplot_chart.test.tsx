@@ -2,7 +2,7 @@ import type uPlot from 'uplot';
 import { describe, expect, it, vi } from 'vitest';
 import { chartFigure } from '../../../src/platform/line_chart/chart_figure';
 import type { ChartRequest } from '../../../src/platform/line_chart/chart_request';
-import { chartHeight, chartOptions, drawChart, loadChartLibrary } from '../../../src/platform/line_chart/uplot_chart';
+import { chartHeight, chartOptions, drawChart, loadChartLibrary } from '../../../src/platform/line_chart/browser/uplot_chart';
 import { fakeLibrary, FakeUPlot } from './fake_uplot';
 
 vi.mock('uplot', () => ({ default: class LoadedUPlot {} }));

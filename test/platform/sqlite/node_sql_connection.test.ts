@@ -1,8 +1,8 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NodeSqlConnection } from '../../../src/platform/sqlite/node_sql_connection';
-import { tempDatabasePath, tempDirectory } from '../../core/test_database';
+import { NodeSqlConnection } from '../../../src/platform/sqlite/node/node_sql_connection';
+import { tempDatabasePath, tempDirectory } from '../../support/test_database';
 
 describe('NodeSqlConnection', () => {
   it('opens the file at the first statement, not before', async () => {

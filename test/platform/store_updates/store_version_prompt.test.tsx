@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FakeStoreVersionService } from '../../../src/platform/store_updates/fake_store_version_service';
+import { FakeStoreVersionService } from '../../../src/platform/store_updates/testing/fake_store_version_service';
 import { StoreVersionPrompt } from '../../../src/platform/store_updates/store_version_prompt';
 import { fillPromptText } from '../../../src/platform/store_updates/store_version_prompt_texts';
 import { DialogHost } from '../../../src/platform/ui/dialog_host';

@@ -6,10 +6,10 @@ import type { Embedding } from '../../../src/platform/channel/embedding';
 import type { MethodCall } from '../../../src/platform/channel/method_call';
 import { MethodChannel } from '../../../src/platform/channel/method_channel';
 import { PlatformViewRegistry, type NativeViewProps } from '../../../src/platform/channel/platform_view_registry';
-import { RecordingChannelMessenger } from '../../../src/platform/channel/recording_channel_messenger';
+import { RecordingChannelMessenger } from '../../../src/platform/channel/testing/recording_channel_messenger';
 import type { StandardValue } from '../../../src/platform/channel/standard_codec';
 import { parseIsoDateTime } from '../../../src/platform/format/iso_date';
-import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { Period } from '../../../src/reports/data/models/period';
 
 /** Period 1 to 3 start 2017 to 2019 (sent in UTC and as a local date); period 4 has no start. */

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CountriesLoaded } from '../../../src/dashboard/presentation/bloc/country_bloc_state';
-import { setDebugSink, type DebugSink } from '../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../support/debug_lines';
 import { favoriteNotSavedMessage, FavoriteButton } from '../../../src/zorvana/widgets/favorite_button';
 import { country, FakeCountryRepository, renderScreen } from '../../core/ux/screen_harness';
 
-let lines: string[];
-let previousSink: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 function setUp(isFavorite: boolean, showName = false) {
   const kenya = country('Kenya', [], isFavorite);

@@ -9,7 +9,7 @@ import { PartyWebsite } from '../../../../src/country_details/data/models/party_
 import { ZVFile } from '../../../../src/country_details/data/models/zv_file';
 import { ZVUrl } from '../../../../src/country_details/data/models/zv_url';
 import { Country } from '../../../../src/dashboard/data/models/country';
-import { openTestDatabase } from '../../../core/test_database';
+import { openTestDatabase } from '../../../support/test_database';
 
 const chile = new Country({ id: 1, name: 'Chile', abbreviation: 'CL', subregion: 'South America', flags: null });
 const peru = new Country({ id: 2, name: 'Peru', abbreviation: 'PE', subregion: 'South America', flags: null });

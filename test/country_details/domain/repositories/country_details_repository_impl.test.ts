@@ -1,20 +1,20 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../../src/core/app_database';
 import { UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { CountryDetailsRepository } from '../../../../src/country_details/domain/repositories/country_details_repository';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { CountryRepository } from '../../../../src/dashboard/domain/repositories/country_repository';
 import type { AssetBundle } from '../../../../src/platform/assets/asset_bundle';
-import { DiskAssetBundle } from '../../../../src/platform/assets/disk_asset_bundle';
+import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset_bundle';
 import { left, right, type Either } from '../../../../src/platform/either/either';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import type { ServiceLocator } from '../../../../src/platform/locator/service_locator';
-import { MemoryPreferenceStore } from '../../../../src/platform/preferences/memory_preference_store';
-import { countRows } from '../../../support/sqlite_rows';
+import { MemoryPreferenceStore } from '../../../../src/platform/preferences/testing/memory_preference_store';
+import { countRows, tempDirectory } from '../../../support/test_database';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
-import { createTestPlatform, initTestContainer, tempDirectory, type TestPlatformOptions } from '../../../support/test_platform';
+import { createTestPlatform, initTestContainer, type TestPlatformOptions } from '../../../support/test_platform';
 
 type Json = Record<string, unknown>;
 const sample = (file: string) => JSON.parse(readFileSync(new URL(`../../../../services/data/${file}`, import.meta.url), 'utf8')) as Json[];
@@ -116,13 +116,7 @@ const rightOf = (value: number[]) => right<number[], Failure>(value);
 
 const standIn = sharedStandIn();
 
-let lines: string[];
-let previousSink: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 async function setUp(options: TestPlatformOptions = {}) {
   const assets = shippedBundle();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import type { FocalPoint } from '../../../../src/country_details/data/models/focal_point';
 import { LicensingSystem } from '../../../../src/country_details/data/models/licensing_system';
@@ -18,13 +18,12 @@ import { GetPartyWebsiteForCountryEvent } from '../../../../src/country_details/
 import * as website from '../../../../src/country_details/presentation/bloc/party_website_state';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import type { Bloc} from '../../../../src/platform/bloc/bloc';
-import { getBlocObserver, setBlocObserver } from '../../../../src/platform/bloc/bloc';
-import { BlocObserver, type BlocBase } from '../../../../src/platform/bloc/bloc_observer';
 import { left, right, type Either } from '../../../../src/platform/either/either';
 import type { ServiceLocator } from '../../../../src/platform/locator/service_locator';
-import { MemoryPreferenceStore } from '../../../../src/platform/preferences/memory_preference_store';
+import { MemoryPreferenceStore } from '../../../../src/platform/preferences/testing/memory_preference_store';
 import { sharedStandIn } from '../../../support/stand_in';
 import { createTestPlatform, initTestContainer, type TestPlatformOptions } from '../../../support/test_platform';
+import { recordBlocErrors } from '../../../support/bloc_fixtures';
 
 const party = (name: string) => new Country({ id: 1, name, abbreviation: 'XX', subregion: 'Somewhere', flags: null });
 const netherlands = party('Netherlands (Kingdom of the)');
@@ -39,20 +38,7 @@ async function statesOf<E, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {
 
 const standIn = sharedStandIn();
 
-class RecordingObserver extends BlocObserver {
-  readonly errors: unknown[] = [];
-  override onError(_bloc: BlocBase, error: unknown): void {
-    this.errors.push(error);
-  }
-}
-let observer: RecordingObserver;
-let previousObserver: BlocObserver;
-beforeEach(() => {
-  previousObserver = getBlocObserver();
-  observer = new RecordingObserver();
-  setBlocObserver(observer);
-});
-afterEach(() => setBlocObserver(previousObserver));
+const observer = recordBlocErrors();
 
 async function container(options: TestPlatformOptions = {}): Promise<ServiceLocator> {
   return initTestContainer(createTestPlatform({ serviceUrl: standIn().url, ...options }).platform);
@@ -148,7 +134,7 @@ describe('answers of the data layer', () => {
     const states = await blocs(new ScriptedRepository(left(failure), left(failure), left(failure)))[which]();
     expect(states.map(String)).toEqual(['Empty', 'Loading', 'Error']);
     expect(states[2]).toHaveProperty('message', 'Error During Communication: No Internet connection');
-    expect(observer.errors).toEqual([]);
+    expect(observer().errors).toEqual([]);
   });
 
   it('states of one family are not those of another', () => {
@@ -176,7 +162,7 @@ describe('offline with the shipped files (empty as shipped)', () => {
       new licensing.Loading(),
       new licensing.Empty(),
     ]);
-    expect(observer.errors).toEqual([]);
+    expect(observer().errors).toEqual([]);
   });
 });
 
@@ -193,7 +179,7 @@ describe('a load that fails instead of answering a failure', () => {
     ['PartyWebsiteBloc', (l: ServiceLocator) => statesOf(l.get(PartyWebsiteBloc), new GetPartyWebsiteForCountryEvent(netherlands)), website],
   ])('%s reports it to the observer, then shows it as Error', async (_name, run, family) => {
     const states = await run(await container({ preferences: new BrokenPreferences() }));
-    expect(observer.errors.map(String)).toEqual(['Error: preferences unavailable']);
+    expect(observer().errors.map(String)).toEqual(['Error: preferences unavailable']);
     expect(states).toStrictEqual([new family.Empty(), new family.Loading(), new family.Error('Error: preferences unavailable')]);
   });
 });

@@ -1,27 +1,20 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UnknownFailure } from '../../../../src/core/error/failures';
 import type { FocalPoint } from '../../../../src/country_details/data/models/focal_point';
 import { FocalPointsLoaded } from '../../../../src/country_details/presentation/bloc/focal_point_state';
 import { FocalPointsWidget } from '../../../../src/country_details/presentation/widgets/focal_points_widget';
 import { left, right, type Either } from '../../../../src/platform/either/either';
 import type { Failure } from '../../../../src/core/error/failures';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { country, detailsHarness, focalPoint, type DetailsHarness } from '../details_test_support';
 
 let harness: DetailsHarness;
-let lines: string[];
-let previousSink: DebugSink;
+const lines = captureDebugLines();
 
 beforeEach(() => {
   harness = detailsHarness();
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-
-afterEach(() => {
-  setDebugSink(previousSink);
 });
 
 async function showFocalPoints(points: FocalPoint[]) {

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { LicensingSystemFields } from '../../../../src/country_details/data/models/licensing_system';
 import { ZVFile } from '../../../../src/country_details/data/models/zv_file';
 import { ZVUrl } from '../../../../src/country_details/data/models/zv_url';
@@ -10,22 +10,17 @@ import {
 } from '../../../../src/country_details/presentation/widgets/licensing_system_widget';
 import { UnknownFailure } from '../../../../src/core/error/failures';
 import { left, right } from '../../../../src/platform/either/either';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { country, detailsHarness, licensingSystem, treatySiteUrl, type DetailsHarness } from '../details_test_support';
 
 const notes = '<p>Declaration on <a href="https://example.org/territories">territories</a>.</p><img src=x onerror="window.hacked=1"><script>window.hacked=2</script>';
 
 let harness: DetailsHarness;
-let lines: string[];
-let previousSink: DebugSink;
+const lines = captureDebugLines();
 
 beforeEach(() => {
   harness = detailsHarness();
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
 });
-
-afterEach(() => setDebugSink(previousSink));
 
 async function showLicensing(fields: Partial<LicensingSystemFields> | null, party = country({ ratificationNotes: notes })) {
   harness.repository.licensingSystem = async () => right(fields === null ? null : licensingSystem(fields));

@@ -5,7 +5,7 @@ import { Country } from '../../../../src/dashboard/data/models/country';
 import { Flags } from '../../../../src/dashboard/data/models/flags';
 import { Ratification } from '../../../../src/dashboard/data/models/ratification';
 import { Treaty } from '../../../../src/dashboard/data/models/treaty';
-import { openTestDatabase, rawDatabase } from '../../../core/test_database';
+import { openTestDatabase, rawDatabase } from '../../../support/test_database';
 
 const vc = new Treaty('VC', 'Vienna Convention');
 const mp = new Treaty('MP', 'Montreal Protocol');

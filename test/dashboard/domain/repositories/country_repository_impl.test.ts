@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../../src/core/app_database';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { CountryRepository } from '../../../../src/dashboard/domain/repositories/country_repository';
 import { emptyPartyListMessage } from '../../../../src/dashboard/domain/repositories/country_repository_impl';
-import { DiskAssetBundle } from '../../../../src/platform/assets/disk_asset_bundle';
+import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset_bundle';
 import { Right, type Either } from '../../../../src/platform/either/either';
 import { formatDate } from '../../../../src/platform/format/formats';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
-import { countRows } from '../../../support/sqlite_rows';
+import { captureDebugLines } from '../../../support/debug_lines';
+import { countRows, tempDirectory } from '../../../support/test_database';
 import { requestsFor, sharedStandIn, type StandIn } from '../../../support/stand_in';
-import { createTestPlatform, initTestContainer, tempDirectory, type TestPlatformOptions } from '../../../support/test_platform';
+import { createTestPlatform, initTestContainer, type TestPlatformOptions } from '../../../support/test_platform';
 
 const partyListPath = '/get-party-ratifications';
 const shipped = JSON.parse(readFileSync(new URL('../../../../public/assets/party_ratifications.json', import.meta.url), 'utf8')) as Record<
@@ -21,13 +21,7 @@ const storedTime = (date: Date) => formatDate(date, "yyyy-MM-dd'T'HH:mm:ss.SSS")
 
 const standIn = sharedStandIn();
 
-let lines: string[];
-let previousSink: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 async function setUp(options: TestPlatformOptions = {}) {
   const test = createTestPlatform({ serviceUrl: standIn().url, ...options });

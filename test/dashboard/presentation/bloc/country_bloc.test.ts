@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../../src/core/app_database';
 import { CacheFailure, InternetConnectionFailure, ServerFailure, UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { Country } from '../../../../src/dashboard/data/models/country';
@@ -18,12 +18,11 @@ import {
   Loading,
   type CountryBlocState,
 } from '../../../../src/dashboard/presentation/bloc/country_bloc_state';
-import { DiskAssetBundle } from '../../../../src/platform/assets/disk_asset_bundle';
-import { getBlocObserver, setBlocObserver } from '../../../../src/platform/bloc/bloc';
-import { BlocObserver, type BlocBase } from '../../../../src/platform/bloc/bloc_observer';
+import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset_bundle';
 import { left, right, type Either } from '../../../../src/platform/either/either';
-import { countRows } from '../../../support/sqlite_rows';
-import { createTestPlatform, initTestContainer, tempDirectory, type TestPlatformOptions } from '../../../support/test_platform';
+import { recordBlocErrors } from '../../../support/bloc_fixtures';
+import { countRows, tempDirectory } from '../../../support/test_database';
+import { createTestPlatform, initTestContainer, type TestPlatformOptions } from '../../../support/test_platform';
 
 type Answer = () => Promise<Either<Failure, Country[]>>;
 
@@ -149,22 +148,8 @@ describe('loading favourites', () => {
   });
 });
 
-class RecordingObserver extends BlocObserver {
-  readonly errors: unknown[] = [];
-  override onError(_bloc: BlocBase, error: unknown): void {
-    this.errors.push(error);
-  }
-}
-
 describe('with the real wiring', () => {
-  let observer: RecordingObserver;
-  let previous: BlocObserver;
-  beforeEach(() => {
-    previous = getBlocObserver();
-    observer = new RecordingObserver();
-    setBlocObserver(observer);
-  });
-  afterEach(() => setBlocObserver(previous));
+  const observer = recordBlocErrors();
 
   async function container(options: TestPlatformOptions) {
     const test = createTestPlatform(options);
@@ -182,14 +167,14 @@ describe('with the real wiring', () => {
     expect(loaded.countries).toHaveLength(198);
     // The depositary's totals, as party_ratifications.SOURCES.md gives them.
     expect([...loaded.ratificationStatus]).toEqual(counts(198, 198, 197, 197, 197, 197, 173));
-    expect(observer.errors).toEqual([]);
+    expect(observer().errors).toEqual([]);
   });
 
   it('a load that fails instead of answering a failure is reported, then shown as Error, not left loading', async () => {
     const { locator } = await container({ connected: false, assets: new DiskAssetBundle(tempDirectory()) });
     const states = await statesOf(locator.get(CountryBloc), new GetAllCountriesEvent());
-    expect(observer.errors).toHaveLength(1);
-    const text = String(observer.errors[0]);
+    expect(observer().errors).toHaveLength(1);
+    const text = String(observer().errors[0]);
     expect(text).toBe('Error: Unable to load asset: "assets/party_ratifications.json"');
     expect(states).toStrictEqual([new Empty(), new Loading(), new ErrorState(text)]);
   });

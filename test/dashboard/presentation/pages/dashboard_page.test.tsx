@@ -1,12 +1,12 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Country } from '../../../../src/dashboard/data/models/country';
 import { GetAllCountriesEvent, GetFavoriteCountries } from '../../../../src/dashboard/presentation/bloc/country_bloc_event';
 import { DashboardPage, getUrlForTile } from '../../../../src/dashboard/presentation/pages/dashboard_page';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import type { UrlLauncher } from '../../../../src/platform/url_launcher/url_launcher';
-import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { country, failingLoad, FakeCountryRepository, renderScreen } from '../../../core/ux/screen_harness';
 
 vi.mock('../../../../src/dashboard/presentation/pages/search_country_page', () => ({
@@ -17,13 +17,7 @@ vi.mock('../../../../src/dashboard/presentation/pages/search_country_page', () =
 vi.mock('../../../../src/zorvana/pages/see_all_countries_page', () => ({ SeeAllCountriesPage: () => <h1>All countries page</h1> }));
 vi.mock('../../../../src/zorvana/pages/favorites_page', () => ({ FavoritesPage: () => <h1>Favourites page</h1> }));
 
-let lines: string[];
-let previousSink: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 describe('getUrlForTile', () => {
   const base = 'https://short.example';

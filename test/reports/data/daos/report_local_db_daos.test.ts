@@ -10,7 +10,7 @@ import { ReportLocalDBDao } from '../../../../src/reports/data/daos/report_local
 import { SubstanceLocalDBDao } from '../../../../src/reports/data/daos/substance_local_db_dao';
 import { Period, type PeriodFields } from '../../../../src/reports/data/models/period';
 import { Report } from '../../../../src/reports/data/models/report';
-import { openTestDatabase } from '../../../core/test_database';
+import { openTestDatabase } from '../../../support/test_database';
 import { reportJson } from '../models/report_fixture';
 
 const chile = new Country({ id: 1, name: 'Chile', abbreviation: 'CL', subregion: 'South America', flags: null });

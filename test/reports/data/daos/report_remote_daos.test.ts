@@ -1,20 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FormatException } from '../../../../src/platform/format/iso_date';
 import { stringifyJson } from '../../../../src/platform/json/json';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { PeriodRemoteDao } from '../../../../src/reports/data/daos/period_remote_dao';
 import { ReportRemoteDAO } from '../../../../src/reports/data/daos/report_remote_dao';
 import { TableEntry } from '../../../../src/reports/data/models/table_entry';
 import { FakeCoreApi, FakeDrupalApi, type FakeAnswer } from '../../report_fakes';
 import { reportJson, reportKeys } from '../models/report_fixture';
 
-let lines: string[];
-let previousSink: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 function dao(core: Record<string, FakeAnswer> = {}, drupal: Record<string, FakeAnswer> = {}) {
   const coreApi = new FakeCoreApi(core);

@@ -2,33 +2,29 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CoreApi } from '../../../../src/core/api/core_api';
 import { CacheFailure, UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl';
-import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/switch_connectivity_checker';
+import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/testing/switch_connectivity_checker';
 import type { Either } from '../../../../src/platform/either/either';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { PeriodLocalDBDao } from '../../../../src/reports/data/daos/period_local_db_dao';
 import { PeriodRemoteDao } from '../../../../src/reports/data/daos/period_remote_dao';
 import { PeriodLocalDataSourceImpl } from '../../../../src/reports/data/datasources/period_local_data_source_impl';
 import { PeriodRemoteDataSourceImpl } from '../../../../src/reports/data/datasources/period_remote_data_source_impl';
 import { Period } from '../../../../src/reports/data/models/period';
 import { PeriodRepositoryImpl } from '../../../../src/reports/domain/repositories/period_repository_impl';
-import { openTestDatabase, rawDatabase } from '../../../core/test_database';
+import { openTestDatabase, rawDatabase } from '../../../support/test_database';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
 import { FakeCoreApi, realCoreApi } from '../../report_fakes';
 
 const standIn = sharedStandIn();
 
-let lines: string[];
-let previousSink: DebugSink;
+const lines = captureDebugLines();
 let unhandled: unknown[];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeEach(() => {
-  lines = [];
   unhandled = [];
-  previousSink = setDebugSink((line) => lines.push(line));
   process.on('unhandledRejection', onUnhandled);
 });
 afterEach(() => {
-  setDebugSink(previousSink);
   process.off('unhandledRejection', onUnhandled);
 });
 

@@ -5,11 +5,11 @@ import { DrupalApi } from '../../../../src/core/api/drupal_api';
 import { CacheFailure, UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl';
 import { Country } from '../../../../src/dashboard/data/models/country';
-import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/switch_connectivity_checker';
+import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/testing/switch_connectivity_checker';
 import type { Either } from '../../../../src/platform/either/either';
-import { FetchHttpClient } from '../../../../src/platform/http/fetch_http_client';
+import { FetchHttpClient } from '../../../../src/platform/http/browser/fetch_http_client';
 import { stringifyJson } from '../../../../src/platform/json/json';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { ReportLocalDBDao } from '../../../../src/reports/data/daos/report_local_db_dao';
 import { ReportRemoteDAO } from '../../../../src/reports/data/daos/report_remote_dao';
 import { ReportLocalDataSourceImpl } from '../../../../src/reports/data/datasources/report_local_data_source_impl';
@@ -18,7 +18,7 @@ import { Report } from '../../../../src/reports/data/models/report';
 import { TableEntry } from '../../../../src/reports/data/models/table_entry';
 import type { ReportRepository } from '../../../../src/reports/domain/repositories/report_repository';
 import { ReportRepositoryImpl } from '../../../../src/reports/domain/repositories/report_repository_impl';
-import { openTestDatabase, rawDatabase } from '../../../core/test_database';
+import { openTestDatabase, rawDatabase } from '../../../support/test_database';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
 import { reportJson, reportKeys } from '../../data/models/report_fixture';
 import { FakeCoreApi, FakeDrupalApi, RecordingAssets, realCoreApi, type FakeAnswer } from '../../report_fakes';
@@ -33,18 +33,14 @@ const textsPath = '/country-data/texts';
 
 const chile = new Country({ id: 12, name: 'Chile', abbreviation: 'CL', subregion: 'South America', flags: null });
 
-let lines: string[];
-let previousSink: DebugSink;
+const lines = captureDebugLines();
 let unhandled: unknown[];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeEach(() => {
-  lines = [];
   unhandled = [];
-  previousSink = setDebugSink((line) => lines.push(line));
   process.on('unhandledRejection', onUnhandled);
 });
 afterEach(() => {
-  setDebugSink(previousSink);
   process.off('unhandledRejection', onUnhandled);
 });
 

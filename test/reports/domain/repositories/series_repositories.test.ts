@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CacheException, FetchDataException, ServerException } from '../../../../src/core/error/exceptions';
 import {
   CacheFailure,
@@ -10,14 +10,14 @@ import {
 import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl';
 import type { NetworkInfo } from '../../../../src/core/network/network_info';
 import { Country } from '../../../../src/dashboard/data/models/country';
-import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/switch_connectivity_checker';
+import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/testing/switch_connectivity_checker';
 import { left, right, type Either } from '../../../../src/platform/either/either';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { ImportExportSubstance } from '../../../../src/reports/data/models/import_export_substance';
 import { Period } from '../../../../src/reports/data/models/period';
 import { QPSSubstance } from '../../../../src/reports/data/models/qps_substance';
 import { Substance } from '../../../../src/reports/data/models/substance';
-import { openTestDatabase } from '../../../core/test_database';
+import { openTestDatabase } from '../../../support/test_database';
 import { FakeCoreApi, type FakeAnswer } from '../../report_fakes';
 import { seriesStack, type LocalDaos, type SeriesStack } from '../series_stack';
 
@@ -87,13 +87,7 @@ function failureOf<T>(result: Either<Failure, T>): Failure {
   );
 }
 
-let lines: string[];
-let previousSink: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 describe('online, every kind', () => {
   it.each(kinds)('$name asks for exactly its path and keeps the answer order, a repeated period included', async (k) => {

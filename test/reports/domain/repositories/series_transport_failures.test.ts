@@ -1,12 +1,12 @@
 // Failures of the real service client, against the stand-in on loopback.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CoreApi } from '../../../../src/core/api/core_api';
 import { UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import type { Either } from '../../../../src/platform/either/either';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
-import { openTestDatabase } from '../../../core/test_database';
+import { captureDebugLines } from '../../../support/debug_lines';
+import { openTestDatabase } from '../../../support/test_database';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
 import { createTestPlatform } from '../../../support/test_platform';
 import { seriesStack } from '../series_stack';
@@ -32,13 +32,7 @@ function messageOf(result: Either<Failure, unknown>): string {
   );
 }
 
-let lines: string[];
-let previousSink: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = captureDebugLines();
 
 describe('transport failures reach the caller as UnknownFailure', () => {
   it('a status of 500', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   CacheFailure,
   InternetConnectionFailure,
@@ -7,13 +7,13 @@ import {
   type Failure,
 } from '../../../../src/core/error/failures';
 import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl';
-import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/switch_connectivity_checker';
+import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/testing/switch_connectivity_checker';
 import { left, right, type Either } from '../../../../src/platform/either/either';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { Substance } from '../../../../src/reports/data/models/substance';
 import type { SubstanceRepository } from '../../../../src/reports/domain/repositories/substance_repository';
 import { GetSubstanceForExemption } from '../../../../src/reports/domain/usecases/get_substance_for_exemption';
-import { openTestDatabase } from '../../../core/test_database';
+import { openTestDatabase } from '../../../support/test_database';
 import { FakeCoreApi, type FakeAnswer } from '../../report_fakes';
 import { seriesStack } from '../series_stack';
 
@@ -32,11 +32,8 @@ function answering(result: Either<Failure, Substance[]>): SubstanceRepository {
   return { getSubstancesForGroupId: async () => result };
 }
 
-let previousSink: DebugSink;
-beforeEach(() => {
-  previousSink = setDebugSink(() => undefined);
-});
-afterEach(() => setDebugSink(previousSink));
+// What the failing look-ups print stays off the test output.
+captureDebugLines();
 
 describe('GetSubstanceForExemption', () => {
   it('answers the first substance with the id, in answer order across groups', async () => {

@@ -1,10 +1,7 @@
 // Scripted use cases for the report state machines: each answers from a script,
 // logs its calls, and checks that no two requests of a machine overlap.
-import { afterEach, beforeEach } from 'vitest';
 import type { Failure } from '../../../../src/core/error/failures';
 import { Country } from '../../../../src/dashboard/data/models/country';
-import { getBlocObserver, setBlocObserver } from '../../../../src/platform/bloc/bloc';
-import { BlocObserver, type BlocBase } from '../../../../src/platform/bloc/bloc_observer';
 import type { Either } from '../../../../src/platform/either/either';
 import { Period } from '../../../../src/reports/data/models/period';
 
@@ -49,26 +46,6 @@ export function fakeUseCase<U extends object>(kind: { readonly prototype: U }, e
   const useCase = Object.create(kind.prototype) as U;
   Object.defineProperty(useCase, 'execute', { value: execute });
   return useCase;
-}
-
-export class RecordingObserver extends BlocObserver {
-  readonly errors: unknown[] = [];
-  override onError(_bloc: BlocBase, error: unknown): void {
-    this.errors.push(error);
-  }
-}
-
-/** Installs a recording observer for each test of the calling file. */
-export function recordBlocErrors(): () => RecordingObserver {
-  let observer = new RecordingObserver();
-  let previous: BlocObserver;
-  beforeEach(() => {
-    previous = getBlocObserver();
-    observer = new RecordingObserver();
-    setBlocObserver(observer);
-  });
-  afterEach(() => setBlocObserver(previous));
-  return () => observer;
 }
 
 interface Observable<S> {

@@ -7,7 +7,8 @@ import type { Substance } from '../../../../src/reports/data/models/substance';
 import { GetExemptionsData } from '../../../../src/reports/presentation/bloc/exemptions_event';
 import { Error as ErrorState, ExemptionDataLoaded, type ExemptionsState } from '../../../../src/reports/presentation/bloc/exemptions_state';
 import { parseIsoDateTime } from '../../../../src/platform/format/iso_date';
-import { kenya, period, recordBlocErrors, recordStates, settle } from './bloc_fakes';
+import { kenya, period, recordStates, settle } from './bloc_fakes';
+import { recordBlocErrors } from '../../../support/bloc_fixtures';
 import { exemption, exemptionsBloc, importExport, substance, uses, type SectionScript } from './section_fakes';
 
 recordBlocErrors();

@@ -19,7 +19,8 @@ import {
   type ReportBlocState,
 } from '../../../../src/reports/presentation/bloc/report_state';
 import { reportJson } from '../../data/models/report_fixture';
-import { CallLog, fakeUseCase, kenya, recordBlocErrors, recordStates, type Answer } from './bloc_fakes';
+import { CallLog, fakeUseCase, kenya, recordStates, type Answer } from './bloc_fakes';
+import { recordBlocErrors } from '../../../support/bloc_fixtures';
 
 const report = Report.fromJson(reportJson());
 const tables = [[new TableEntry({ label: '2019', url: 'https://example.org/a.pdf' })], [], [], []];

@@ -3,7 +3,8 @@ import { CacheFailure, ServerFailure, UnknownFailure } from '../../../../src/cor
 import { left, right } from '../../../../src/platform/either/either';
 import { GetReportedData } from '../../../../src/reports/presentation/bloc/reported_data_event';
 import { Error as ErrorState, ReportedDataLoaded, type ReportedDataState } from '../../../../src/reports/presentation/bloc/reported_data_state';
-import { kenya, recordBlocErrors, recordStates, settle } from './bloc_fakes';
+import { kenya, recordStates, settle } from './bloc_fakes';
+import { recordBlocErrors } from '../../../support/bloc_fixtures';
 import { destruction, hcfc, hfc, importExport, ods, periods, reportedDataBloc, type SectionScript } from './section_fakes';
 
 const observer = recordBlocErrors();

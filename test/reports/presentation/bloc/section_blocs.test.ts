@@ -11,7 +11,8 @@ import { GetQPSSubstancesFor } from '../../../../src/reports/presentation/bloc/q
 import * as qpsState from '../../../../src/reports/presentation/bloc/qps_substance_state';
 import { GetReportedData } from '../../../../src/reports/presentation/bloc/reported_data_event';
 import * as reportedState from '../../../../src/reports/presentation/bloc/reported_data_state';
-import { deferred, kenya, recordBlocErrors, recordStates, settle, type CallLog } from './bloc_fakes';
+import { deferred, kenya, recordStates, settle, type CallLog } from './bloc_fakes';
+import { recordBlocErrors } from '../../../support/bloc_fixtures';
 import { exemptionsBloc, periods, qpsSubstanceBloc, reportedDataBloc, type SectionScript } from './section_fakes';
 
 interface SectionMachine {

@@ -22,7 +22,7 @@ import { ExemptionsBloc } from '../../../../src/reports/presentation/bloc/exempt
 import { PeriodBloc } from '../../../../src/reports/presentation/bloc/period_bloc';
 import { QpsSubstanceBloc } from '../../../../src/reports/presentation/bloc/qps_substance_bloc';
 import { ReportedDataBloc } from '../../../../src/reports/presentation/bloc/reported_data_bloc';
-import { FakeClock } from '../../../../src/platform/clock/clock';
+import { FakeClock } from '../../../../src/platform/clock/testing/fake_clock';
 import { CallLog, fakeUseCase, period, type Answer } from './bloc_fakes';
 
 export const periods: Period[] = [period(1, 2019), period(2, 2020), period(3, 2021)];

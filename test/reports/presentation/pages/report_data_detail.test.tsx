@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { Flags } from '../../../../src/dashboard/data/models/flags';
-import { createEmbedding } from '../../../../src/platform/channel/browser_embedding';
+import { createEmbedding } from '../../../../src/platform/channel/browser/browser_embedding';
 import type { Embedding } from '../../../../src/platform/channel/embedding';
 import { EmbeddingContext } from '../../../../src/platform/channel/embedding_context';
-import { RecordingChannelMessenger } from '../../../../src/platform/channel/recording_channel_messenger';
-import type * as UplotChart from '../../../../src/platform/line_chart/uplot_chart';
-import { loadChartLibrary } from '../../../../src/platform/line_chart/uplot_chart';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
-import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingChannelMessenger } from '../../../../src/platform/channel/testing/recording_channel_messenger';
+import type * as UplotChart from '../../../../src/platform/line_chart/browser/uplot_chart';
+import { loadChartLibrary } from '../../../../src/platform/line_chart/browser/uplot_chart';
+import { captureDebugLines } from '../../../support/debug_lines';
+import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { ApprovedUses } from '../../../../src/reports/data/models/approved_uses';
 import { ControlledSubstance } from '../../../../src/reports/data/models/controlled_substance';
 import { ImportExportSubstance } from '../../../../src/reports/data/models/import_export_substance';
@@ -23,7 +23,7 @@ import { fakeLibrary } from '../../../platform/line_chart/fake_uplot';
 import { reportJson } from '../../data/models/report_fixture';
 import { periods, settle, stubChart } from '../chart_test_support';
 
-vi.mock('../../../../src/platform/line_chart/uplot_chart', async (importOriginal) => ({
+vi.mock('../../../../src/platform/line_chart/browser/uplot_chart', async (importOriginal) => ({
   ...(await importOriginal<typeof UplotChart>()),
   loadChartLibrary: vi.fn(),
 }));
@@ -37,15 +37,9 @@ function party(name: string, isEuMember: boolean | null, id = 40): Country {
 const germany = party('Germany', true, 41);
 const kenya = party('Kenya', false, 42);
 
-let lines: string[];
-let previous: DebugSink;
+const lines = captureDebugLines();
 beforeEach(() => {
-  lines = [];
-  previous = setDebugSink((line) => lines.push(line));
   vi.mocked(loadChartLibrary).mockReset().mockResolvedValue(fakeLibrary);
-});
-afterEach(() => {
-  setDebugSink(previous);
 });
 
 async function showDetail(props: Omit<ReportDataDetailProps, 'periodData'>, embedding: Embedding = stubChart().embedding) {

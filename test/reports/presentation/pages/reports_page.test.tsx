@@ -3,12 +3,12 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ServiceLocatorProvider } from '../../../../src/core/ux/service_locator_context';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { Flags } from '../../../../src/dashboard/data/models/flags';
-import { DiskAssetBundle } from '../../../../src/platform/assets/disk_asset_bundle';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset_bundle';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { StackNavigator } from '../../../../src/platform/navigator/stack_navigator';
 import { DialogHost } from '../../../../src/platform/ui/dialog_host';
 import { ReportsPage } from '../../../../src/reports/presentation/pages/reports_page';
@@ -51,15 +51,8 @@ const sectionNames = [
   'Funding received',
 ];
 
-let debugLines: string[] = [];
-let previousSink: DebugSink;
-beforeEach(() => {
-  debugLines = [];
-  previousSink = setDebugSink((line) => debugLines.push(line));
-});
-afterEach(() => {
-  setDebugSink(previousSink);
-});
+// What the views print stays off the test output.
+captureDebugLines();
 
 async function showReports(country: Country) {
   const { platform } = createTestPlatform({ serviceUrl, assets: new DiskAssetBundle(join(process.cwd(), 'public')) });

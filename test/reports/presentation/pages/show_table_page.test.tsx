@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { describe, expect, it } from 'vitest';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { redecodeUtf8, ShowTable, type ShowTableProps } from '../../../../src/reports/presentation/pages/show_table_page';
 import { country, FakeCountryRepository, renderScreen } from '../../../core/ux/screen_harness';
 
@@ -15,15 +15,7 @@ function record(keys: readonly string[], values: Partial<Record<string, string>>
   return new Map(keys.map((key) => [key, values[key] ?? `${key} value`]));
 }
 
-let lines: string[];
-let previous: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previous = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => {
-  setDebugSink(previous);
-});
+const lines = captureDebugLines();
 
 async function showPage(props: Partial<ShowTableProps>) {
   const shown = renderScreen(<p>Section</p>, new FakeCountryRepository([kenya]));

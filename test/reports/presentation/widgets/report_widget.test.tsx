@@ -1,19 +1,19 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi, type MockInstance } from 'vitest';
 import { PlatformKeys } from '../../../../src/core/platform_keys';
 import { ServiceLocatorProvider } from '../../../../src/core/ux/service_locator_context';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { BlocProvider } from '../../../../src/platform/bloc/bloc_provider';
-import { FakeClock } from '../../../../src/platform/clock/clock';
+import { FakeClock } from '../../../../src/platform/clock/testing/fake_clock';
 import { ServiceLocator } from '../../../../src/platform/locator/service_locator';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { RouteNavigatorContext, type RouteNavigator } from '../../../../src/platform/navigator/route_navigator';
 import { readSettings, type SettingsEnv } from '../../../../src/platform/settings/app_settings';
 import { DialogController } from '../../../../src/platform/ui/dialog_controller';
 import { DialogHost } from '../../../../src/platform/ui/dialog_host';
-import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { ApprovedExemption } from '../../../../src/reports/data/models/approved_exemption';
 import { ApprovedUses } from '../../../../src/reports/data/models/approved_uses';
 import { ControlledSubstance } from '../../../../src/reports/data/models/controlled_substance';
@@ -71,15 +71,7 @@ const kenya = new Country({ id: 42, name: 'Kenya', abbreviation: 'KE', subregion
 
 const item = (title: string, description = '', icon: ItemIcon = 'add_circle') => new Item(title, icon, description);
 
-let lines: string[];
-let previous: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previous = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => {
-  setDebugSink(previous);
-});
+const lines = captureDebugLines();
 
 interface Shown {
   readonly launcher: RecordingUrlLauncher;

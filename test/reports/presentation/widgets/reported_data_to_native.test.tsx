@@ -1,13 +1,13 @@
 import { periodStartYear } from '../../../../src/reports/data/models/period';
 import { render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { EmbeddingContext } from '../../../../src/platform/channel/embedding_context';
 import { MethodChannel } from '../../../../src/platform/channel/method_channel';
 import { PlatformException } from '../../../../src/platform/channel/platform_exception';
-import { RecordingChannelMessenger } from '../../../../src/platform/channel/recording_channel_messenger';
+import { RecordingChannelMessenger } from '../../../../src/platform/channel/testing/recording_channel_messenger';
 import { parseIsoDateTime } from '../../../../src/platform/format/iso_date';
 import { chartKinds } from '../../../../src/platform/line_chart/chart_kinds';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { ApprovedUses } from '../../../../src/reports/data/models/approved_uses';
 import { ControlledSubstance } from '../../../../src/reports/data/models/controlled_substance';
 import { ImportExportSubstance } from '../../../../src/reports/data/models/import_export_substance';
@@ -24,15 +24,7 @@ import {
 import { ReportedWidgetType } from '../../../../src/reports/presentation/widgets/reported_widget_type';
 import { periods, settle, stubChart } from '../chart_test_support';
 
-let lines: string[];
-let previous: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previous = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => {
-  setDebugSink(previous);
-});
+const lines = captureDebugLines();
 
 const reported = (reportingPeriod: number, cons: number | null, limitCons: number | null, prod: number | null = null, limitProd: number | null = null) =>
   new ReportedData({ reportingPeriod, calculatedConsumption: cons, limitCons, calculatedProduction: prod, limitProd });

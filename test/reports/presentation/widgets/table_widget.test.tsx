@@ -1,13 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PlatformKeys } from '../../../../src/core/platform_keys';
 import { ServiceLocatorProvider } from '../../../../src/core/ux/service_locator_context';
 import { ServiceLocator } from '../../../../src/platform/locator/service_locator';
-import { setDebugSink, type DebugSink } from '../../../../src/platform/log/debug_print';
+import { captureDebugLines } from '../../../support/debug_lines';
 import { readSettings } from '../../../../src/platform/settings/app_settings';
-import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/recording_url_launcher';
+import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { TableEntry } from '../../../../src/reports/data/models/table_entry';
 import { TableType } from '../../../../src/reports/presentation/widgets/table_type';
 import { TableWidget, type TableWidgetProps } from '../../../../src/reports/presentation/widgets/table_widget';
@@ -15,15 +15,7 @@ import { TableWidget, type TableWidgetProps } from '../../../../src/reports/pres
 const viewer = 'https://viewer.example';
 const shortLinks = 'https://short.example';
 
-let lines: string[];
-let previous: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previous = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => {
-  setDebugSink(previous);
-});
+const lines = captureDebugLines();
 
 function showTable(props: TableWidgetProps) {
   const locator = new ServiceLocator();

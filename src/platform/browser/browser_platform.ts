@@ -1,0 +1,32 @@
+// The platform as a phone's browser provides it.
+import { FetchAssetBundle } from '../assets/browser/fetch_asset_bundle';
+import { systemClock } from '../clock/clock';
+import { BrowserConnectivityChecker } from '../connectivity/browser/browser_connectivity_checker';
+import { WebCryptoCredentialStore } from '../credentials/browser/web_crypto_credential_store';
+import { BrowserFileCacheStore } from '../file_cache/browser/browser_file_cache_store';
+import { CachingFileCacheFactory } from '../file_cache/caching_file_cache_factory';
+import { FetchHttpClient } from '../http/browser/fetch_http_client';
+import type { PlatformServices } from '../platform_services';
+import { LocalStoragePreferenceStore } from '../preferences/browser/local_storage_preference_store';
+import { readSettings } from '../settings/app_settings';
+import { WorkerSqlConnection } from '../sqlite/browser/worker_sql_connection';
+import { BrowserUrlLauncher } from '../url_launcher/browser/browser_url_launcher';
+
+export function createBrowserPlatform(): PlatformServices {
+  const settings = readSettings(import.meta.env, window.location.origin);
+  // Its worker starts at the first statement; it also knows whether this tab holds the file.
+  const database = new WorkerSqlConnection();
+  return {
+    settings,
+    clock: systemClock,
+    http: new FetchHttpClient(undefined, settings.requestTimeoutMs),
+    fileCaches: new CachingFileCacheFactory(new BrowserFileCacheStore()),
+    credentials: new WebCryptoCredentialStore(),
+    preferences: new LocalStoragePreferenceStore(),
+    assets: new FetchAssetBundle(),
+    urlLauncher: new BrowserUrlLauncher(),
+    createConnectivityChecker: () => new BrowserConnectivityChecker(settings.coreApiBaseUrl),
+    openDatabase: () => database,
+    databaseOwnership: database,
+  };
+}

@@ -1,0 +1,371 @@
+// The SQLite engine of the browser: sqlite-wasm on the pooled OPFS VFS, run off
+// the main thread. Requests are handled one at a time in arrival order; the
+// database opens at the first one, and a failed opening is tried again by the
+// next request.
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import type { SqliteWorkerAnswer, SqliteWorkerNotice, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import { WorkerSqlError } from '../worker_sql_error';
+
+// The pooled VFS takes absolute names only.
+const databasePath = '/db.sqlite';
+
+// The pooled VFS keeps every file of its pool open. Two tabs that installed it
+// side by side on a new pool could each create their own files and their own
+// "db.sqlite"; so only the tab holding this lock touches the pool at all.
+// Another tab may take it (steal): this one then closes the database.
+const tabLockName = 'zorvana:db.sqlite';
+// Held while the pool's files are open here. A tab that took the database over
+// waits for it, so it never meets files that this tab has not let go yet.
+const filesLockName = 'zorvana:db.sqlite:files';
+
+// Options the package's types do not list yet: retry an installation that failed
+// (another tab held the files) instead of answering the cached failure, and
+// never delete the pool's files when installation fails. Warnings and errors
+// only: statements are never logged.
+const poolOptions = {
+  name: 'opfs-sahpool',
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+  verbosity: 1,
+};
+
+/** This tab's hold on the database, until it gives it back or another tab takes it. */
+interface Ownership {
+  readonly release: () => void;
+  readonly stolen: boolean;
+  /** Called once if another tab takes the database. */
+  onStolen: (() => void) | null;
+}
+
+interface OpenDatabase {
+  readonly sqlite3: Sqlite3Static;
+  readonly pool: SAHPoolUtil;
+  readonly db: Database;
+  readonly ownership: Ownership;
+  readonly releaseFiles: () => void;
+  /** Compiled statements by SQL text, most recently used last. */
+  readonly statements: Map<string, PreparedStatement>;
+}
+
+// Compiling is the dearest step of a short statement, and a batch repeats one
+// text for every row: keep the recent ones compiled.
+const statementCacheSize = 64;
+
+let sqlite3: Sqlite3Static | null = null;
+let opened: OpenDatabase | null = null;
+let closed = false;
+let queue: Promise<void> = Promise.resolve();
+
+self.addEventListener('message', (event: MessageEvent<SqliteWorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(() =>
+    handle(request).then(
+      (answer) => reply({ id: request.id, ok: true, answer }),
+      (error: unknown) => reply({ id: request.id, ok: false, ...describe(toWorkerError(error, 'SQLITE_ERROR')) }),
+    ),
+  );
+});
+
+function reply(message: SqliteWorkerReply): void {
+  try {
+    postMessage(message);
+  } catch (error) {
+    // A value that cannot be cloned must still end its request.
+    postMessage({ id: message.id, ok: false, ...describe(toWorkerError(error, 'SQLITE_MISMATCH')) });
+  }
+}
+
+function describe(error: WorkerSqlError): { message: string; code: string } {
+  return { message: error.message, code: error.code };
+}
+
+async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerAnswer> {
+  if (closed) throw new WorkerSqlError('The database connection is closed', WorkerSqlError.closed);
+  if (request.kind === 'close') {
+    close();
+    return { kind: 'closed' };
+  }
+  if (request.kind === 'takeOver') {
+    await takeOver().catch((error: unknown) => {
+      throw toWorkerError(error, WorkerSqlError.openFailed);
+    });
+    return { kind: 'tookOver' };
+  }
+  const database = await open().catch((error: unknown) => {
+    throw toWorkerError(error, WorkerSqlError.openFailed);
+  });
+  switch (request.kind) {
+    case 'execute':
+      return { kind: 'run', result: run(database, request.sql, request.args) };
+    case 'select':
+      return { kind: 'rows', rows: select(database, request.sql, request.args) };
+    case 'batch':
+      return { kind: 'runs', results: batch(database, request.statements) };
+  }
+}
+
+async function open(): Promise<OpenDatabase> {
+  if (opened) return opened;
+  const ownership = await requestOwnership(false);
+  if (!ownership) throw new WorkerSqlError(WorkerSqlError.inOtherTabMessage, WorkerSqlError.inOtherTab);
+  return openWith(ownership);
+}
+
+/** Takes the database from the tab that holds it (that tab closes it) and opens it here. */
+async function takeOver(): Promise<void> {
+  if (opened) return;
+  const ownership = await requestOwnership(true);
+  if (!ownership) throw new WorkerSqlError('The database could not be taken over', WorkerSqlError.openFailed);
+  await openWith(ownership);
+}
+
+async function openWith(ownership: Ownership): Promise<OpenDatabase> {
+  let releaseFiles: (() => void) | null = null;
+  let pool: SAHPoolUtil | null = null;
+  try {
+    // Free at once, unless a tab that just lost the database is still closing it.
+    releaseFiles = await acquireFilesLock();
+    if (ownership.stolen) throw new WorkerSqlError(WorkerSqlError.inOtherTabMessage, WorkerSqlError.inOtherTab);
+    sqlite3 ??= await sqlite3InitModule();
+    pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    if (pool.isPaused()) await pool.unpauseVfs();
+    const db = new pool.OpfsSAHPoolDb(databasePath);
+    // Only this worker of this tab ever opens the file, so it may keep its lock
+    // and its page cache between statements instead of re-reading the pages of
+    // every statement (several times faster for the many small reads).
+    db.exec('PRAGMA locking_mode = EXCLUSIVE');
+    const database: OpenDatabase = { sqlite3, pool, db, ownership, releaseFiles, statements: new Map() };
+    if (ownership.stolen) {
+      shutDown(database);
+      throw new WorkerSqlError(WorkerSqlError.inOtherTabMessage, WorkerSqlError.inOtherTab);
+    }
+    ownership.onStolen = () => lose(database);
+    opened = database;
+    return database;
+  } catch (error) {
+    // Give the files back before the lock, so the next holder finds them free.
+    if (pool && !pool.isPaused()) {
+      try {
+        pool.pauseVfs();
+      } catch {
+        // the opening's own error is the one to report
+      }
+    }
+    releaseFiles?.();
+    ownership.release();
+    throw error;
+  }
+}
+
+/**
+ * Another tab took the database. It waits for the files, so they are let go here
+ * after the statement under way, and every later statement fails as in a second tab.
+ */
+function lose(database: OpenDatabase): void {
+  if (opened !== database) return;
+  opened = null;
+  shutDown(database);
+  postMessage({ notice: 'databaseLost' } satisfies SqliteWorkerNotice);
+}
+
+/**
+ * Answers this tab's hold on the database, or null when another tab holds it. With
+ * `steal`, the other tab's hold ends and this one begins at once.
+ */
+function requestOwnership(steal: boolean): Promise<Ownership | null> {
+  if (!('locks' in navigator)) return Promise.resolve({ release: () => {}, stolen: false, onStolen: null });
+  return new Promise((resolve, reject) => {
+    let granted: { release: () => void; stolen: boolean; onStolen: (() => void) | null } | null = null;
+    navigator.locks
+      .request(tabLockName, steal ? { steal: true } : { ifAvailable: true }, (lock) => {
+        if (!lock) {
+          resolve(null);
+          return undefined;
+        }
+        // The lock is held until this promise settles.
+        return new Promise<void>((release) => {
+          granted = { release: () => release(), stolen: false, onStolen: null };
+          resolve(granted);
+        });
+      })
+      .catch((error: unknown) => {
+        if (!granted) {
+          reject(error);
+          return;
+        }
+        // A held lock ends in an abort only when another tab took it.
+        granted.stolen = true;
+        granted.onStolen?.();
+      });
+  });
+}
+
+/** Answers the release of the files lock, waiting while another worker holds it. */
+function acquireFilesLock(): Promise<() => void> {
+  if (!('locks' in navigator)) return Promise.resolve(() => {});
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(filesLockName, () => new Promise<void>((release) => resolve(() => release())))
+      .catch(reject);
+  });
+}
+
+function close(): void {
+  closed = true;
+  if (!opened) return;
+  const database = opened;
+  opened = null;
+  try {
+    shutDown(database);
+  } finally {
+    database.ownership.release();
+  }
+}
+
+/** Closes the file and lets the pool's files go; the hold on the database stays as it is. */
+function shutDown(database: OpenDatabase): void {
+  const { db, pool, releaseFiles, statements } = database;
+  try {
+    for (const stmt of statements.values()) stmt.finalize();
+    statements.clear();
+    db.close();
+    pool.pauseVfs();
+  } finally {
+    releaseFiles();
+  }
+}
+
+function prepare(database: OpenDatabase, sql: string, args: readonly SqlValue[]): PreparedStatement {
+  const { statements } = database;
+  let stmt = statements.get(sql);
+  if (stmt) {
+    statements.delete(sql);
+  } else {
+    stmt = database.db.prepare(sql);
+    // prepare() compiles the first statement only; a second one would be dropped silently.
+    const rest = sql.slice(database.sqlite3.capi.sqlite3_sql(stmt).length);
+    if (!isBlankSql(rest)) {
+      stmt.finalize();
+      throw new WorkerSqlError('The SQL text holds more than one statement', 'SQLITE_MISUSE');
+    }
+  }
+  try {
+    // Unbound parameters would silently read as NULL.
+    if (stmt.parameterCount !== args.length) {
+      throw new WorkerSqlError(
+        `The statement takes ${stmt.parameterCount} parameter values; ${args.length} were given`,
+        'SQLITE_RANGE',
+      );
+    }
+    if (args.length > 0) stmt.bind(args);
+    return stmt;
+  } catch (error) {
+    release(database, sql, stmt);
+    throw error;
+  }
+}
+
+/** Resets a statement after use and keeps it for the next use of its text. */
+function release(database: OpenDatabase, sql: string, stmt: PreparedStatement): void {
+  const { statements } = database;
+  try {
+    stmt.reset(true);
+  } catch {
+    // A statement that cannot be reset is not kept.
+    stmt.finalize();
+    return;
+  }
+  statements.set(sql, stmt);
+  if (statements.size > statementCacheSize) {
+    const [oldestSql, oldest] = statements.entries().next().value as [string, PreparedStatement];
+    statements.delete(oldestSql);
+    oldest.finalize();
+  }
+}
+
+function isBlankSql(text: string): boolean {
+  return text.replace(/--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$)|[\s;]/g, '').length === 0;
+}
+
+function run(database: OpenDatabase, sql: string, args: readonly SqlValue[]): SqlRunResult {
+  const { db, sqlite3: { capi } } = database;
+  const totalBefore = db.changes(true);
+  const stmt = prepare(database, sql, args);
+  try {
+    while (stmt.step()) {
+      // rows of a statement run for its effect are dropped
+    }
+  } finally {
+    release(database, sql, stmt);
+  }
+  // changes() keeps the count of the last writing statement; a statement that
+  // wrote nothing changed nothing.
+  const changes = db.changes(true) === totalBefore ? 0 : db.changes();
+  return { changes, lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)) };
+}
+
+function select(database: OpenDatabase, sql: string, args: readonly SqlValue[]): SqlRow[] {
+  const stmt = prepare(database, sql, args);
+  try {
+    const rows: SqlRow[] = [];
+    while (stmt.step()) {
+      const row: Record<string, SqlValue> = {};
+      for (const [name, value] of Object.entries(stmt.get({}))) row[name] = sqlValue(value);
+      rows.push(row);
+    }
+    return rows;
+  } finally {
+    release(database, sql, stmt);
+  }
+}
+
+// Blobs come back as Uint8Array; the wider types of the package's declarations
+// are narrowed here so the main thread sees only SqlValue.
+function sqlValue(value: SqlValue | Int8Array | ArrayBuffer): SqlValue {
+  if (value instanceof Int8Array) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  return value;
+}
+
+function batch(database: OpenDatabase, statements: readonly SqlStatement[]): SqlRunResult[] {
+  const { db, sqlite3: { capi } } = database;
+  run(database, 'BEGIN TRANSACTION', []);
+  try {
+    const results = statements.map((statement) => run(database, statement.sql, statement.args ?? []));
+    run(database, 'COMMIT TRANSACTION', []);
+    return results;
+  } catch (error) {
+    // A conflict clause may have rolled back already; COMMIT may also fail and leave the transaction open.
+    if (!capi.sqlite3_get_autocommit(db)) {
+      try {
+        run(database, 'ROLLBACK TRANSACTION', []);
+      } catch {
+        // the statement's own error is the one to report
+      }
+    }
+    throw error;
+  }
+}
+
+function toWorkerError(error: unknown, fallbackCode: string): WorkerSqlError {
+  if (error instanceof WorkerSqlError) return error;
+  if (sqlite3 && error instanceof sqlite3.SQLite3Error) {
+    // The package puts "SQLITE_CONSTRAINT_NOTNULL sqlite3 result code 1299: " before SQLite's own message.
+    const message = error.message.replace(/^\S+ sqlite3 result code \d+: /, '');
+    return new WorkerSqlError(message, sqlite3.capi.sqlite3_js_rc_str(error.resultCode) ?? 'SQLITE_ERROR');
+  }
+  if (error instanceof Error) {
+    // Chromium's answer when another context holds a file of the pool.
+    if (error.name === 'NoModificationAllowedError') {
+      return new WorkerSqlError(WorkerSqlError.inOtherTabMessage, WorkerSqlError.inOtherTab);
+    }
+    return new WorkerSqlError(error.message, fallbackCode);
+  }
+  return new WorkerSqlError(String(error), fallbackCode);
+}

@@ -1,0 +1,152 @@
+// The browser's SQLite connection: every statement goes to the database worker,
+// which runs them one at a time in the order they were posted.
+import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import { DatabasePlaceStore, type DatabaseOwnership, type DatabasePlace } from '../database_ownership';
+import type { SqliteWorkerAnswer, SqliteWorkerCommand, SqliteWorkerMessage, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import { WorkerSqlError } from '../worker_sql_error';
+
+interface PendingRequest {
+  readonly accept: (answer: SqliteWorkerAnswer) => void;
+  readonly fail: (error: WorkerSqlError) => void;
+}
+
+/** Starts the database worker; written out here so that Vite finds and bundles it. */
+export function startSqliteWorker(): Worker {
+  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+}
+
+export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
+  private worker: Worker | null = null;
+  private readonly placeStore = new DatabasePlaceStore();
+  private nextId = 1;
+  private readonly pending = new Map<number, PendingRequest>();
+  private closing: Promise<void> | null = null;
+
+  /** Nothing starts until the first statement: then the worker starts and opens the file. */
+  constructor(readonly startWorker: () => Worker = startSqliteWorker) {}
+
+  execute(sql: string, args: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    return this.send({ kind: 'execute', sql, args }, (answer) => (answer.kind === 'run' ? answer.result : undefined));
+  }
+
+  select(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.send({ kind: 'select', sql, args }, (answer) => (answer.kind === 'rows' ? answer.rows : undefined));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    const plain = statements.map((statement) => ({ sql: statement.sql, args: statement.args ?? [] }));
+    return this.send({ kind: 'batch', statements: plain }, (answer) =>
+      answer.kind === 'runs' ? answer.results : undefined,
+    );
+  }
+
+  /** Whether this tab holds the database, as the last answer of the worker showed. */
+  get place(): DatabasePlace {
+    return this.placeStore.place;
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => this.placeStore.subscribe(onChange);
+
+  /** Takes the database from the tab that holds it; that tab's worker closes it after its statement under way. */
+  async takeOver(): Promise<void> {
+    await this.send({ kind: 'takeOver' }, (answer) => (answer.kind === 'tookOver' ? true : undefined));
+  }
+
+  /** Lets the statements already issued finish, then closes the file and stops the worker. */
+  close(): Promise<void> {
+    this.closing ??= this.closeWorker();
+    return this.closing;
+  }
+
+  private async closeWorker(): Promise<void> {
+    const worker = this.worker;
+    if (!worker) return;
+    try {
+      await this.post(worker, { kind: 'close' }, (answer) => (answer.kind === 'closed' ? true : undefined));
+    } catch {
+      // Stopping the worker gives its files and lock back all the same.
+    } finally {
+      this.stopWorker(new WorkerSqlError('The database connection is closed', WorkerSqlError.closed));
+    }
+  }
+
+  private send<T>(command: SqliteWorkerCommand, read: (answer: SqliteWorkerAnswer) => T | undefined): Promise<T> {
+    if (this.closing) {
+      return Promise.reject(new WorkerSqlError('The database connection is closed', WorkerSqlError.closed));
+    }
+    return this.post(this.worker ?? this.start(), command, read);
+  }
+
+  private post<T>(
+    worker: Worker,
+    command: SqliteWorkerCommand,
+    read: (answer: SqliteWorkerAnswer) => T | undefined,
+  ): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, {
+        accept: (answer) => {
+          const value = read(answer);
+          if (value === undefined) {
+            reject(new WorkerSqlError(`The database worker answered ${answer.kind} to ${command.kind}`, WorkerSqlError.workerFailed));
+          } else {
+            resolve(value);
+          }
+        },
+        fail: reject,
+      });
+      const request: SqliteWorkerRequest = { ...command, id };
+      try {
+        worker.postMessage(request);
+      } catch (error) {
+        // A value that cannot be cloned never reaches the worker.
+        this.pending.delete(id);
+        reject(new WorkerSqlError(error instanceof Error ? error.message : String(error), 'SQLITE_MISMATCH'));
+      }
+    });
+  }
+
+  private start(): Worker {
+    const worker = this.startWorker();
+    worker.addEventListener('message', (event: MessageEvent<SqliteWorkerMessage>) => this.receive(event.data));
+    worker.addEventListener('error', (event: ErrorEvent) => {
+      event.preventDefault();
+      const reason = event.message || 'it could not be loaded';
+      this.stopWorker(new WorkerSqlError(`The database worker failed: ${reason}`, WorkerSqlError.workerFailed));
+    });
+    worker.addEventListener('messageerror', () => {
+      this.stopWorker(new WorkerSqlError('The database worker sent an unreadable answer', WorkerSqlError.workerFailed));
+    });
+    this.worker = worker;
+    return worker;
+  }
+
+  private receive(reply: SqliteWorkerMessage): void {
+    if ('notice' in reply) {
+      if (reply.notice === 'databaseLost') this.placeStore.set('elsewhere');
+      return;
+    }
+    if (reply.ok) {
+      if (reply.answer.kind !== 'closed') this.placeStore.set('here');
+    } else if (reply.code === WorkerSqlError.inOtherTab) {
+      this.placeStore.set('elsewhere');
+    }
+    const request = this.pending.get(reply.id);
+    if (!request) return;
+    this.pending.delete(reply.id);
+    if (reply.ok) {
+      request.accept(reply.answer);
+    } else {
+      request.fail(new WorkerSqlError(reply.message, reply.code));
+    }
+  }
+
+  /** Ends every waiting request; the next statement starts a new worker. */
+  private stopWorker(error: WorkerSqlError): void {
+    this.worker?.terminate();
+    this.worker = null;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const request of waiting) request.fail(error);
+  }
+}
