@@ -8,8 +8,11 @@ import { setBlocObserver } from './platform/bloc/bloc';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { registerServiceWorker } from './platform/offline/browser/register_service_worker';
 import { StartupError } from './startup_error';
+import { markPhase } from './platform/perf/phase_marks';
 
 async function main(): Promise<void> {
+  markPhase('entry');
+  markPhase('app-loaded');
   setBlocObserver(new SimpleBlocDelegate());
   registerServiceWorker();
   const root = createRoot(document.getElementById('root') as HTMLElement);

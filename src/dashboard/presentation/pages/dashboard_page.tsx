@@ -12,6 +12,7 @@ import { PlatformKeys } from '../../../core/platform_keys';
 import { useBloc } from '../../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState, useKeptState } from '../../../platform/bloc/use_bloc_state';
 import { debugPrint } from '../../../platform/log/debug_print';
+import { markPhase } from '../../../platform/perf/phase_marks';
 import { useIsTopRoute, useNavigator } from '../../../platform/navigator/route_navigator';
 import { useOnTop } from '../../../platform/navigator/use_on_top';
 import { useDocumentTitle } from '../../../platform/navigator/use_document_title';
@@ -135,6 +136,7 @@ function LoadedDashboard({ state }: { readonly state: CountriesLoaded }): ReactN
   };
 
   const rows = [...state.ratificationStatus];
+  useEffect(() => markPhase('counts-shown'), []);
 
   return (
     <div className={styles.safeArea}>
