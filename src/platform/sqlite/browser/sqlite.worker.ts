@@ -86,7 +86,7 @@ function loadEngine(): Promise<Sqlite3Static> {
 }
 
 // The engine loads while the page's code still does; the file opens at the first statement.
-// loadEngine().catch(() => undefined);
+loadEngine().catch(() => undefined);
 
 self.addEventListener('message', (event: MessageEvent<SqliteWorkerRequest>) => {
   const request = event.data;
