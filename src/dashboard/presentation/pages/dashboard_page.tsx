@@ -35,6 +35,9 @@ import { SearchCountryPage } from './search_country_page';
 import styles from './dashboard_page.module.css';
 
 const backgroundSrc = `${import.meta.env.BASE_URL}assets/background_img.png`;
+// Stretched over the whole screen: sized by the screen's width.
+const backgroundSet = (type: string) =>
+  [390, 780, 1170].map((w) => `${import.meta.env.BASE_URL}assets/sized/background-${w}.${type} ${w}w`).join(', ');
 
 const treatyPaths: ReadonlyMap<string, string> = new Map([
   [ZVTreaty.ba, '/beijing'],
@@ -118,7 +121,11 @@ export function DashboardPage(): ReactNode {
 function Background(): ReactNode {
   return (
     <div className={styles.background} aria-hidden="true">
-      <img className={styles.backgroundImage} src={backgroundSrc} alt="" />
+      <picture>
+        <source type="image/avif" srcSet={backgroundSet('avif')} sizes="100vw" />
+        <source type="image/webp" srcSet={backgroundSet('webp')} sizes="100vw" />
+        <img className={styles.backgroundImage} src={backgroundSrc} alt="" />
+      </picture>
     </div>
   );
 }
