@@ -171,6 +171,11 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', { selector: 'ImportExpression', message: 'Code is loaded on demand only inside src/platform.' }],
     },
   },
+  // The pages the dashboard opens load on demand, out of the first bundle.
+  {
+    files: ['src/dashboard/presentation/pages/dashboard_page.tsx'],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.type!="Literal"]', message: 'Name the module of import() as a plain string.' }] },
+  },
   // The entry starts the database worker, then loads the app itself on demand.
   {
     files: ['src/main.tsx'],

@@ -18,8 +18,7 @@ import { useOnTop } from '../../../platform/navigator/use_on_top';
 import { useDocumentTitle } from '../../../platform/navigator/use_document_title';
 import { screenTitle } from '../../../core/ux/screen_title';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
-import { FavoritesPage } from '../../../zorvana/pages/favorites_page';
-import { SeeAllCountriesPage } from '../../../zorvana/pages/see_all_countries_page';
+import { lazyView } from '../../../platform/ui/lazy_view';
 import { ZVTreaty } from '../../data/models/zv_treaty';
 import { CountryBlocContext } from '../bloc/country_bloc_context';
 import { GetAllCountriesEvent } from '../bloc/country_bloc_event';
@@ -31,8 +30,13 @@ import {
   type CountryBlocState,
 } from '../bloc/country_bloc_state';
 import { ZorvanaLogo } from '../widgets/zorvana_logo';
-import { SearchCountryPage } from './search_country_page';
 import styles from './dashboard_page.module.css';
+
+// The pages the dashboard opens, with the country page and the reports behind them,
+// load on demand; they are fetched once the dashboard has drawn its counts.
+const SearchCountryPage = lazyView(() => import('./search_country_page').then((m) => m.SearchCountryPage));
+const SeeAllCountriesPage = lazyView(() => import('../../../zorvana/pages/see_all_countries_page').then((m) => m.SeeAllCountriesPage));
+const FavoritesPage = lazyView(() => import('../../../zorvana/pages/favorites_page').then((m) => m.FavoritesPage));
 
 const backgroundSrc = `${import.meta.env.BASE_URL}assets/background_img.png`;
 // Stretched over the whole screen: sized by the screen's width.
@@ -143,7 +147,10 @@ function LoadedDashboard({ state }: { readonly state: CountriesLoaded }): ReactN
   };
 
   const rows = [...state.ratificationStatus];
-  useEffect(() => markPhase('counts-shown'), []);
+  useEffect(() => {
+    markPhase('counts-shown');
+    for (const page of [SearchCountryPage, SeeAllCountriesPage, FavoritesPage]) page.preload().catch(() => undefined);
+  }, []);
 
   return (
     <div className={styles.safeArea}>
