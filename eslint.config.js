@@ -7,7 +7,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import tseslint from 'typescript-eslint';
 
 const features = ['core', 'utils', 'dashboard', 'country_details', 'reports', 'zorvana'];
-const appFolders = [...features, 'injection_container', 'app', 'main', 'app_update_checker'];
+const appFolders = [...features, 'injection_container', 'app', 'main', 'app_main', 'app_update_checker'];
 
 // Browser facilities are reached only through src/platform; `globalThis` and `self`
 // are the same globals under other names.
@@ -170,6 +170,16 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-syntax': ['error', { selector: 'ImportExpression', message: 'Code is loaded on demand only inside src/platform.' }],
     },
+  },
+  // The pages the dashboard opens load on demand, out of the first bundle.
+  {
+    files: ['src/dashboard/presentation/pages/dashboard_page.tsx'],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.type!="Literal"]', message: 'Name the module of import() as a plain string.' }] },
+  },
+  // The entry starts the database worker, then loads the app itself on demand.
+  {
+    files: ['src/main.tsx'],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.value!="./app_main"]', message: 'The entry loads only the app on demand.' }] },
   },
   // Node built-ins and native modules only in node/ folders; the rest of src/ imports
   // no package that is not among the app's dependencies (better-sqlite3 is a dev one).

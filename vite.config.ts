@@ -33,7 +33,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,ico,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,wasm,png,avif,webp,svg,json,ico,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         // The stand-in's sample pages are pages of other sites, not of the app.

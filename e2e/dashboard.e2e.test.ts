@@ -27,6 +27,9 @@ describe('the dashboard', () => {
         await expect(page.getByRole('button', { name: tile }).isVisible()).resolves.toBe(true);
       }
       await expect(page.getByRole('img', { name: 'Zorvana logo' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).resolves.toBeGreaterThan(0);
+      // The sized AVIF files, not the large PNG files they fall back to.
+      const shown = () => page.locator('img').evaluateAll((images: HTMLImageElement[]) => images.map((img) => new URL(img.currentSrc).pathname));
+      await expect.poll(shown).toEqual([expect.stringMatching(/^\/assets\/sized\/background-\d+\.avif$/), expect.stringMatching(/^\/assets\/sized\/logo-\d+\.avif$/)]);
       await saveScreenshot(page, 'dashboard');
     } finally {
       suite.app.standIn.control.reset();

@@ -27,6 +27,8 @@ describe('the dashboard without the services', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(statusRows(page).then((rows) => rows.slice(0, 7))).resolves.toEqual(shippedCounts);
+    // The sized logo comes from the precache too.
+    await expect.poll(() => page.getByRole('img', { name: 'Zorvana logo' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     // The country screens work from the stored list too.
     await page.getByRole('button', { name: 'Search Country' }).tap();
     await page.getByRole('textbox', { name: 'Country name' }).fill('bra');

@@ -1,29 +1,8 @@
-// Entry: install the state-machine observer, fill the container, show the root view.
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { Zorvana } from './app';
-import { SimpleBlocDelegate } from './core/bloc/simple_bloc_delegate';
-import { init } from './injection_container';
-import { setBlocObserver } from './platform/bloc/bloc';
-import { createBrowserPlatform } from './platform/browser/browser_platform';
-import { registerServiceWorker } from './platform/offline/browser/register_service_worker';
-import { StartupError } from './startup_error';
+// Entry: starts the database worker first, so the engine loads while the rest of
+// the app's code does, then loads and starts the app.
+import { markPhase } from './platform/perf/phase_marks';
+import { startSqliteWorkerEarly } from './platform/sqlite/browser/early_sqlite_worker';
 
-async function main(): Promise<void> {
-  setBlocObserver(new SimpleBlocDelegate());
-  registerServiceWorker();
-  const root = createRoot(document.getElementById('root') as HTMLElement);
-  try {
-    await init(createBrowserPlatform());
-  } catch (error) {
-    root.render(<StartupError error={error} />);
-    throw error;
-  }
-  root.render(
-    <StrictMode>
-      <Zorvana />
-    </StrictMode>,
-  );
-}
-
-void main();
+markPhase('entry');
+const startWorker = startSqliteWorkerEarly();
+void import('./app_main').then(({ main }) => main(startWorker));

@@ -5,13 +5,18 @@
 // - warm: the second start of the same profile (the list comes from SQLite);
 // - floor: a bare page on the same server that fetches the same shipped file
 //   and prints the seven counts, side by side in the same run.
-// Also prints the JavaScript, CSS and wasm a first start loads.
+// Also prints the JavaScript, CSS and wasm a first start loads, a table of where
+// the time of a start goes (median per phase, from the app's "zv:" performance
+// marks and the worker's, which it reports to the page), and cold starts of
+// synthetic party lists of 2,000 and 20,000 (the shipped file's request answered
+// with a generated list; the service worker is blocked so it cannot answer it).
 //
 //   TZ=America/New_York npx vitest bench --run --project node bench/startup
 //   (E2E_SKIP_BUILD=1 reuses the build in dist/)
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { median } from '../db/countries_workload';
@@ -32,7 +37,18 @@ if (process.env.E2E_SKIP_BUILD !== '1') await buildApp();
 const app = await startApp();
 const profiles: string[] = [];
 const samples = { cold: [] as number[], warm: [] as number[], floor: [] as number[] };
-const firstLoad = { js: 0, css: 0, wasm: 0 };
+const firstLoad = { js: 0, css: 0, wasm: 0, initialJsGzip: 0 };
+/** The marks of every timed start, by kind of start. */
+const marks = { cold: [] as MarkSet[], warm: [] as MarkSet[] };
+const synthetic = new Map<number, number[]>();
+const syntheticMarks = new Map<number, MarkSet[]>();
+
+interface Mark {
+  readonly at: number;
+  readonly statements: number;
+  readonly roundTrips: number;
+}
+type MarkSet = ReadonlyMap<string, Mark>;
 
 async function countsShown(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -53,15 +69,22 @@ async function openProfile(dir: string): Promise<BrowserContext> {
   return context;
 }
 
+// The worker's own scripts, which the page's initial JavaScript leaves out.
+const workerScript = /sqlite\.worker|sqlite3-opfs-async-proxy|\/sw\.js$|workbox-[0-9a-f]+\.js$/;
+
 function recordSizes(page: Page): () => Promise<void> {
   const pending: Promise<void>[] = [];
-  const sizes = { js: 0, css: 0, wasm: 0 };
+  const sizes = { js: 0, css: 0, wasm: 0, initialJsGzip: 0 };
   page.on('response', (response: Response) => {
-    const kind = /\.(js|css|wasm)(\?|$)/.exec(new URL(response.url()).pathname)?.[1] as keyof typeof sizes | undefined;
+    const path = new URL(response.url()).pathname;
+    const kind = /\.(js|css|wasm)(\?|$)/.exec(path)?.[1] as 'js' | 'css' | 'wasm' | undefined;
     if (!kind) return;
     pending.push(
       response.body().then(
-        (body) => void (sizes[kind] += body.length),
+        (body) => {
+          sizes[kind] += body.length;
+          if (kind === 'js' && !workerScript.test(path)) sizes.initialJsGzip += gzipSync(body, { level: 9 }).length;
+        },
         () => undefined,
       ),
     );
@@ -80,6 +103,51 @@ async function timedStart(page: Page, url: string, ready: (page: Page) => Promis
   return performance.now() - start;
 }
 
+/** The app's phase marks of this start, in the page's time. */
+async function readMarks(page: Page): Promise<MarkSet> {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('mark')
+      .filter((mark) => mark.name.startsWith('zv:'))
+      .map((mark) => ({ name: mark.name.slice(3), at: mark.startTime, ...((mark as PerformanceMark).detail as object) })),
+  );
+  return new Map(entries.map(({ name, ...mark }) => [name, mark as Mark]));
+}
+
+// Each phase runs from one mark to another; a phase whose marks a start lacks is left out of that start.
+const phases: readonly { readonly name: string; readonly from: string | null; readonly to: string; readonly counts?: boolean }[] = [
+  { name: 'page and entry script (navigation → entry runs)', from: null, to: 'entry' },
+  { name: 'bundle parse and run (entry → app loaded)', from: 'entry', to: 'app-loaded' },
+  { name: 'worker start (created → ready)', from: 'worker-created', to: 'worker:ready' },
+  { name: 'wasm fetch and compile', from: 'worker:engine-start', to: 'worker:engine-ready' },
+  { name: 'pool install', from: 'worker:pool-start', to: 'worker:pool-ready' },
+  { name: 'database open', from: 'worker:pool-ready', to: 'worker:opened' },
+  { name: 'schema check', from: 'schema-start', to: 'schema-end', counts: true },
+  { name: 'read of the list (statements, rows to models)', from: 'read-start', to: 'read-end', counts: true },
+  { name: 'shipped file fetched', from: 'read-end', to: 'shipped-fetched' },
+  { name: 'shipped file parsed (JSON)', from: 'shipped-fetched', to: 'shipped-json' },
+  { name: 'shipped file to models', from: 'shipped-json', to: 'shipped-parsed' },
+  { name: 'shipped list written', from: 'shipped-parsed', to: 'shipped-written', counts: true },
+  { name: 'list to the screen state (counting)', from: 'list-loaded', to: 'counts-shown' },
+  { name: 'whole start (navigation → counts shown)', from: null, to: 'counts-shown', counts: true },
+];
+
+function phaseTable(kind: string, sets: readonly MarkSet[]): string {
+  const rows = phases.flatMap(({ name, from, to, counts }) => {
+    const spans = sets.flatMap((set) => {
+      const end = set.get(to);
+      const start = from === null ? { at: 0, statements: 0, roundTrips: 0 } : set.get(from);
+      return end && start ? [{ start: start.at, took: end.at - start.at, statements: end.statements - start.statements, roundTrips: end.roundTrips - start.roundTrips }] : [];
+    });
+    if (spans.length === 0) return [];
+    const work = counts ? `${median(spans.map((s) => s.statements))} statements in ${median(spans.map((s) => s.roundTrips))} round trips` : '';
+    return [
+      `  ${name.padEnd(52)} ${median(spans.map((s) => s.start)).toFixed(0).padStart(6)} ${median(spans.map((s) => s.took)).toFixed(0).padStart(6)}  ${work}`,
+    ];
+  });
+  return [`${kind} start, median per phase (${sets.length} runs):`, `  ${'phase'.padEnd(52)} ${'at ms'.padStart(6)} ${'ms'.padStart(6)}`, ...rows].join('\n');
+}
+
 function report(): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   const line = (name: string, values: number[]) =>
@@ -91,12 +159,14 @@ function report(): void {
       line('warm start (second start, from SQLite)', samples.warm),
       line('floor', samples.floor),
       `first start loads: JavaScript ${kb(firstLoad.js)}, CSS ${kb(firstLoad.css)}, wasm ${kb(firstLoad.wasm)} (uncompressed)`,
+      `initial JavaScript but the worker's: ${kb(firstLoad.initialJsGzip)} gzip (goal ≤ 150 KB = ${kb(150_000)})`,
+      phaseTable('cold', marks.cold),
+      phaseTable('warm', marks.warm),
     ].join('\n'),
   );
 }
 
 async function finish(): Promise<void> {
-  report();
   await app.stop();
   for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
 }
@@ -130,12 +200,14 @@ describe('start-up until the seven counts are on screen', () => {
       let page = context.pages()[0] ?? (await context.newPage());
       const sizes = recordSizes(page);
       samples.cold.push(await timedStart(page, app.url, countsShown));
+      marks.cold.push(await readMarks(page));
       await sizes();
       await context.close();
 
       context = await openProfile(dir);
       page = context.pages()[0] ?? (await context.newPage());
       samples.warm.push(await timedStart(page, app.url, countsShown));
+      marks.warm.push(await readMarks(page));
       await context.close();
     },
     {
@@ -144,10 +216,102 @@ describe('start-up until the seven counts are on screen', () => {
         if (mode !== 'run') return;
         samples.cold.length = 0;
         samples.warm.length = 0;
+        marks.cold.length = 0;
+        marks.warm.length = 0;
       },
-      teardown: async (_task, mode) => {
-        if (mode === 'run') await finish();
+      teardown: (_task, mode) => {
+        if (mode === 'run') report();
       },
     },
   );
+});
+
+// The shipped list's parties again and again under new names, to the given length.
+const shippedList = JSON.parse(readFileSync(new URL('../../public/assets/party_ratifications.json', import.meta.url), 'utf8')) as {
+  id: number;
+  name: string;
+  abbr: string;
+  ratifications: { treaty: { treaty_id: string } | null }[];
+}[];
+
+function syntheticList(size: number): { body: string; counts: number[] } {
+  const list = Array.from({ length: size }, (_, i) => {
+    const party = shippedList[i % shippedList.length];
+    const round = Math.floor(i / shippedList.length);
+    return round === 0 ? party : { ...party, id: i + 1, name: `${party.name} ${round}`, abbr: `${party.abbr}${round}` };
+  });
+  const counts = treaties.map((code) => list.reduce((n, party) => n + party.ratifications.filter((r) => r.treaty?.treaty_id === code).length, 0));
+  return { body: JSON.stringify(list), counts };
+}
+
+/** Waits for the seven counts of the given list. */
+async function countsOf(page: Page, counts: number[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const rows = [...document.querySelectorAll('ul[aria-label="Ratifications per treaty"] li button')].slice(0, 7);
+      return rows.length === 7 && rows.every((row, i) => new RegExp(`(^|\\D)${expected[i]}\\s*$`).test(row.textContent ?? ''));
+    },
+    counts,
+    { timeout: 120_000, polling: 'raf' },
+  );
+}
+
+function reportSynthetic(): void {
+  const lines = [...synthetic].map(([size, runs]) => {
+    const ms = median(runs);
+    return [
+      `synthetic list of ${size} parties, cold start to its counts: ${ms.toFixed(0)} ms, ${(ms / size).toFixed(3)} ms per party (${runs.length} runs)`,
+      phaseTable(`${size} parties, cold`, syntheticMarks.get(size) ?? []),
+    ].join('\n');
+  });
+  const small = synthetic.get(2000);
+  const large = synthetic.get(20_000);
+  if (small && large) {
+    lines.push(
+      `per party at 20,000 / per party at 2,000: ${(median(large) / 20_000 / (median(small) / 2000)).toFixed(2)}; 20,000 within 5 s: ${median(large) <= 5000 ? 'yes' : 'no'}`,
+    );
+  }
+  console.log(lines.join('\n'));
+}
+
+describe('cold start of synthetic party lists until their counts are on screen', () => {
+  for (const size of [2000, 20_000]) {
+    const list = syntheticList(size);
+    synthetic.set(size, []);
+    syntheticMarks.set(size, []);
+    bench(
+      `${size} parties`,
+      async () => {
+        const dir = mkdtempSync(join(tmpdir(), 'zorvana-synthetic-'));
+        profiles.push(dir);
+        const context = await phonePersistentContext(dir, { serviceWorkers: 'block' });
+        await context.route((url) => url.pathname === '/api' || url.pathname.startsWith('/api/'), (route) => route.abort());
+        await context.route(
+          (url) => url.pathname.endsWith('/assets/party_ratifications.json'),
+          (route) => route.fulfill({ contentType: 'application/json', body: list.body }),
+        );
+        const page = context.pages()[0] ?? (await context.newPage());
+        synthetic.get(size)?.push(await timedStart(page, app.url, (p) => countsOf(p, list.counts)));
+        syntheticMarks.get(size)?.push(await readMarks(page));
+        await context.close();
+      },
+      {
+        time: 0,
+        iterations: size > 2000 ? 2 : 3,
+        warmupTime: 0,
+        warmupIterations: 0,
+        setup: (_task, mode) => {
+          if (mode !== 'run') return;
+          synthetic.set(size, []);
+          syntheticMarks.set(size, []);
+        },
+        teardown: async (_task, mode) => {
+          if (mode === 'run' && size === 20_000) {
+            reportSynthetic();
+            await finish();
+          }
+        },
+      },
+    );
+  }
 });

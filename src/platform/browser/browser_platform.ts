@@ -12,10 +12,11 @@ import { readSettings } from '../settings/app_settings';
 import { WorkerSqlConnection } from '../sqlite/browser/worker_sql_connection';
 import { BrowserUrlLauncher } from '../url_launcher/browser/browser_url_launcher';
 
-export function createBrowserPlatform(): PlatformServices {
+/** startWorker starts the database worker; the entry hands over the one it started early. */
+export function createBrowserPlatform(startWorker?: () => Worker): PlatformServices {
   const settings = readSettings(import.meta.env, window.location.origin);
   // Its worker starts at the first statement; it also knows whether this tab holds the file.
-  const database = new WorkerSqlConnection();
+  const database = new WorkerSqlConnection(startWorker);
   return {
     settings,
     clock: systemClock,

@@ -1,6 +1,7 @@
 // The database's party list, and the shipped one for when the database is empty.
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
 import { parseJson } from '../../../platform/json/json';
+import { markPhase } from '../../../platform/perf/phase_marks';
 import type { CountryLocalDao } from '../daos/country_local_dao';
 import { readCountryList } from '../daos/country_remote_dao';
 import type { Country } from '../models/country';
@@ -33,6 +34,10 @@ export class CountryLocalDataSourceImpl implements CountryLocalDataSource {
   }
 
   async getFromAssets(): Promise<Country[]> {
-    return readCountryList(parseJson(await this.assets.loadString(partyListAsset)));
+    const text = await this.assets.loadString(partyListAsset);
+    markPhase('shipped-fetched');
+    const json = parseJson(text);
+    markPhase('shipped-json');
+    return readCountryList(json);
   }
 }

@@ -5,6 +5,7 @@ import type { NetworkInfo } from '../../../core/network/network_info';
 import type { Clock } from '../../../platform/clock/clock';
 import { left, right, type Either } from '../../../platform/either/either';
 import { debugPrint } from '../../../platform/log/debug_print';
+import { markPhase } from '../../../platform/perf/phase_marks';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { BaseRepository } from '../../../utils/base_repository';
 import { StorageUtils } from '../../../utils/storage_utils';
@@ -51,10 +52,14 @@ export class CountryRepositoryImpl extends BaseRepository implements CountryRepo
       }
     }
     return this.localOnly(async () => {
+      markPhase('read-start');
       const stored = await this.localDataSource.getCountries();
+      markPhase('read-end');
       if (stored.length > 0) return stored;
       const shipped = await this.localDataSource.getFromAssets();
+      markPhase('shipped-parsed');
       await this.localDataSource.cacheCountryList(shipped);
+      markPhase('shipped-written');
       return shipped;
     });
   }

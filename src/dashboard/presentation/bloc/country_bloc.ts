@@ -8,6 +8,7 @@ import type { GetAllCountriesUseCase } from '../../domain/usecases/get_all_count
 import type { GetFavoriteCountriesUseCase } from '../../domain/usecases/get_favorite_countries_use_case';
 import { GetAllCountriesEvent, GetFavoriteCountries, type CountryBlocEvent } from './country_bloc_event';
 import { CountriesLoaded, Empty, Error, FavoriteCountriesLoaded, Loading, type CountryBlocState } from './country_bloc_state';
+import { markPhase } from '../../../platform/perf/phase_marks';
 
 /** Treaty codes and their display names, in the fixed treaty order. */
 const treatyNames: readonly (readonly [string, string])[] = [
@@ -59,6 +60,7 @@ export class CountryBloc extends Bloc<CountryBlocEvent, CountryBlocState> {
     if (event instanceof GetAllCountriesEvent) {
       yield new Loading();
       const result = await guardedUseCase(this, () => this.getAllCountriesUseCase.execute());
+      markPhase('list-loaded');
       yield result.fold<CountryBlocState>(
         (failure) => new Error(BlocHelper.mapFailureToMessage(failure)),
         (countries) => new CountriesLoaded(countries, CountryBloc.computeRatificationStatus(countries)),

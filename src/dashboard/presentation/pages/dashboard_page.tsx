@@ -12,13 +12,13 @@ import { PlatformKeys } from '../../../core/platform_keys';
 import { useBloc } from '../../../platform/bloc/bloc_provider';
 import { useBlocListener, useBlocState, useKeptState } from '../../../platform/bloc/use_bloc_state';
 import { debugPrint } from '../../../platform/log/debug_print';
+import { markPhase } from '../../../platform/perf/phase_marks';
 import { useIsTopRoute, useNavigator } from '../../../platform/navigator/route_navigator';
 import { useOnTop } from '../../../platform/navigator/use_on_top';
 import { useDocumentTitle } from '../../../platform/navigator/use_document_title';
 import { screenTitle } from '../../../core/ux/screen_title';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
-import { FavoritesPage } from '../../../zorvana/pages/favorites_page';
-import { SeeAllCountriesPage } from '../../../zorvana/pages/see_all_countries_page';
+import { lazyView } from '../../../platform/ui/lazy_view';
 import { ZVTreaty } from '../../data/models/zv_treaty';
 import { CountryBlocContext } from '../bloc/country_bloc_context';
 import { GetAllCountriesEvent } from '../bloc/country_bloc_event';
@@ -30,10 +30,18 @@ import {
   type CountryBlocState,
 } from '../bloc/country_bloc_state';
 import { ZorvanaLogo } from '../widgets/zorvana_logo';
-import { SearchCountryPage } from './search_country_page';
 import styles from './dashboard_page.module.css';
 
+// The pages the dashboard opens, with the country page and the reports behind them,
+// load on demand; they are fetched once the dashboard has drawn its counts.
+const SearchCountryPage = lazyView(() => import('./search_country_page').then((m) => m.SearchCountryPage));
+const SeeAllCountriesPage = lazyView(() => import('../../../zorvana/pages/see_all_countries_page').then((m) => m.SeeAllCountriesPage));
+const FavoritesPage = lazyView(() => import('../../../zorvana/pages/favorites_page').then((m) => m.FavoritesPage));
+
 const backgroundSrc = `${import.meta.env.BASE_URL}assets/background_img.png`;
+// Stretched over the whole screen: sized by the screen's width.
+const backgroundSet = (type: string) =>
+  [390, 780, 1170].map((w) => `${import.meta.env.BASE_URL}assets/sized/background-${w}.${type} ${w}w`).join(', ');
 
 const treatyPaths: ReadonlyMap<string, string> = new Map([
   [ZVTreaty.ba, '/beijing'],
@@ -117,7 +125,11 @@ export function DashboardPage(): ReactNode {
 function Background(): ReactNode {
   return (
     <div className={styles.background} aria-hidden="true">
-      <img className={styles.backgroundImage} src={backgroundSrc} alt="" />
+      <picture>
+        <source type="image/avif" srcSet={backgroundSet('avif')} sizes="100vw" />
+        <source type="image/webp" srcSet={backgroundSet('webp')} sizes="100vw" />
+        <img className={styles.backgroundImage} src={backgroundSrc} alt="" />
+      </picture>
     </div>
   );
 }
@@ -135,6 +147,10 @@ function LoadedDashboard({ state }: { readonly state: CountriesLoaded }): ReactN
   };
 
   const rows = [...state.ratificationStatus];
+  useEffect(() => {
+    markPhase('counts-shown');
+    for (const page of [SearchCountryPage, SeeAllCountriesPage, FavoritesPage]) page.preload().catch(() => undefined);
+  }, []);
 
   return (
     <div className={styles.safeArea}>

@@ -11,6 +11,9 @@ import sqlite3InitModule, {
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
 import type { SqliteWorkerAnswer, SqliteWorkerNotice, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
 import { WorkerSqlError } from '../worker_sql_error';
+import { postWorkerPhase } from '../../perf/phase_marks';
+
+postWorkerPhase('ready');
 
 // The pooled VFS takes absolute names only.
 const databasePath = '/db.sqlite';
@@ -58,9 +61,32 @@ interface OpenDatabase {
 const statementCacheSize = 64;
 
 let sqlite3: Sqlite3Static | null = null;
+let engine: Promise<Sqlite3Static> | null = null;
 let opened: OpenDatabase | null = null;
 let closed = false;
 let queue: Promise<void> = Promise.resolve();
+
+/** Fetches and compiles the wasm once; a failed load is tried again by the next caller. */
+function loadEngine(): Promise<Sqlite3Static> {
+  if (!engine) {
+    postWorkerPhase('engine-start');
+    engine = sqlite3InitModule().then(
+      (loaded) => {
+        postWorkerPhase('engine-ready');
+        sqlite3 = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        engine = null;
+        throw error;
+      },
+    );
+  }
+  return engine;
+}
+
+// The engine loads while the page's code still does; the file opens at the first statement.
+loadEngine().catch(() => undefined);
 
 self.addEventListener('message', (event: MessageEvent<SqliteWorkerRequest>) => {
   const request = event.data;
@@ -132,15 +158,18 @@ async function openWith(ownership: Ownership): Promise<OpenDatabase> {
     // Free at once, unless a tab that just lost the database is still closing it.
     releaseFiles = await acquireFilesLock();
     if (ownership.stolen) throw new WorkerSqlError(WorkerSqlError.inOtherTabMessage, WorkerSqlError.inOtherTab);
-    sqlite3 ??= await sqlite3InitModule();
-    pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    const loaded = await loadEngine();
+    postWorkerPhase('pool-start');
+    pool = await loaded.installOpfsSAHPoolVfs(poolOptions);
     if (pool.isPaused()) await pool.unpauseVfs();
+    postWorkerPhase('pool-ready');
     const db = new pool.OpfsSAHPoolDb(databasePath);
     // Only this worker of this tab ever opens the file, so it may keep its lock
     // and its page cache between statements instead of re-reading the pages of
     // every statement (several times faster for the many small reads).
     db.exec('PRAGMA locking_mode = EXCLUSIVE');
-    const database: OpenDatabase = { sqlite3, pool, db, ownership, releaseFiles, statements: new Map() };
+    postWorkerPhase('opened');
+    const database: OpenDatabase = { sqlite3: loaded, pool, db, ownership, releaseFiles, statements: new Map() };
     if (ownership.stolen) {
       shutDown(database);
       throw new WorkerSqlError(WorkerSqlError.inOtherTabMessage, WorkerSqlError.inOtherTab);

@@ -4,6 +4,7 @@ import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from
 import { DatabasePlaceStore, type DatabaseOwnership, type DatabasePlace } from '../database_ownership';
 import type { SqliteWorkerAnswer, SqliteWorkerCommand, SqliteWorkerMessage, SqliteWorkerRequest } from './sqlite_worker_protocol';
 import { WorkerSqlError } from '../worker_sql_error';
+import { countRoundTrip, listenForWorkerPhases, markPhase } from '../../perf/phase_marks';
 
 interface PendingRequest {
   readonly accept: (answer: SqliteWorkerAnswer) => void;
@@ -12,7 +13,10 @@ interface PendingRequest {
 
 /** Starts the database worker; written out here so that Vite finds and bundles it. */
 export function startSqliteWorker(): Worker {
-  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+  markPhase('worker-created');
+  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+  listenForWorkerPhases(worker);
+  return worker;
 }
 
 export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
@@ -96,6 +100,7 @@ export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
         fail: reject,
       });
       const request: SqliteWorkerRequest = { ...command, id };
+      countRoundTrip(command);
       try {
         worker.postMessage(request);
       } catch (error) {
