@@ -168,9 +168,17 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
-      'no-restricted-syntax': ['error', { selector: 'ImportExpression', message: 'Code is loaded on demand only inside src/platform.' }],
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression', message: 'Code is loaded on demand only inside src/platform, or where a view names it here.' }],
     },
   },
+  // Views whose screens come in a chunk of their own, each named with its reason; the
+  // module still goes in as a plain string, so lint follows it.
+  ...Object.entries({
+    'src/reports/presentation/widgets/country_details_tab_bar.tsx': 'The REPORTS tab fetches its screens when the country page opens, keeping them out of the first start.',
+  }).map(([file]) => ({
+    files: [file],
+    rules: { 'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.type!="Literal"]', message: 'Name the module of import() as a plain string.' }] },
+  })),
   // Node built-ins and native modules only in node/ folders; the rest of src/ imports
   // no package that is not among the app's dependencies (better-sqlite3 is a dev one).
   {
