@@ -120,12 +120,15 @@ export function describeBreakdowns(runs: readonly Breakdown[]): string {
   if (runs.length === 0) return '';
   const m = (pick: (run: Breakdown) => number) => median(runs.map(pick)).toFixed(0);
   const lastAnswer = (run: Breakdown) => Math.max(0, ...run.requests.map((r) => r.end));
+  const reportedDataLoaded = (run: Breakdown) =>
+    run.transitions.find((t) => transitionLabel(t.text) === 'GetReportedData→ReportedDataLoaded')?.at ?? run.total;
   const firstRequest = (run: Breakdown) => Math.min(run.total, ...run.requests.map((r) => r.start));
   const lines = [
     `breakdown of the tap on REPORTS (medians of ${runs.length} runs, ms after the tap):`,
     `  until the first request ${m(firstRequest)}, requests ${m((r) => r.requests.length)} in a chain of ${m((r) => chainLength(r.requests))},` +
       ` network under way ${m((r) => busy(r.requests))}, between the requests ${m((r) => lastAnswer(r) - firstRequest(r) - busy(r.requests))},` +
-      ` last answer to lines drawn ${m((r) => r.total - lastAnswer(r))}; database statements ${m((r) => r.statements.length)},` +
+      ` last answer to lines drawn ${m((r) => r.total - lastAnswer(r))}, "Reported data" loaded to lines drawn ${m((r) => r.total - reportedDataLoaded(r))};` +
+      ` database statements ${m((r) => r.statements.length)},` +
       ` worker busy ${m((r) => busy(r.statements))}; total ${m((r) => r.total)}`,
   ];
   const target = median(runs.map((r) => r.total));
