@@ -168,14 +168,18 @@ export default tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
-      'no-restricted-syntax': ['error', { selector: 'ImportExpression', message: 'Code is loaded on demand only inside src/platform.' }],
+      'no-restricted-syntax': ['error', { selector: 'ImportExpression', message: 'Code is loaded on demand only inside src/platform, or where a view names it here.' }],
     },
   },
-  // The pages the dashboard opens load on demand, out of the first bundle.
-  {
-    files: ['src/dashboard/presentation/pages/dashboard_page.tsx'],
+  // Views whose screens come in a chunk of their own, each named with its reason; the
+  // module still goes in as a plain string, so lint follows it.
+  ...Object.entries({
+    'src/reports/presentation/widgets/country_details_tab_bar.tsx': 'The REPORTS tab fetches its screens when the country page opens, keeping them out of the first start.',
+    'src/dashboard/presentation/pages/dashboard_page.tsx': 'The pages the dashboard opens are fetched once its counts are drawn, out of the first bundle.',
+  }).map(([file]) => ({
+    files: [file],
     rules: { 'no-restricted-syntax': ['error', { selector: 'ImportExpression[source.type!="Literal"]', message: 'Name the module of import() as a plain string.' }] },
-  },
+  })),
   // The entry starts the database worker, then loads the app itself on demand.
   {
     files: ['src/main.tsx'],

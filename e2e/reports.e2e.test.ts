@@ -264,3 +264,21 @@ describe('the REPORTS tab of other parties', () => {
     await expect(shownSections(page)).resolves.toEqual([]);
   });
 });
+
+describe('the REPORTS screens, which come in a chunk of their own', () => {
+  it('open from the offline shell on a start without the network, the tab never opened before', async ({ phone }) => {
+    const { context, page } = await phone.open();
+    await page.getByRole('button', { name: 'Search Country' }).waitFor({ timeout: 60_000 });
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    try {
+      await page.reload();
+      await openReports(page, 'Bosnia', fullParty);
+      await loaded(page);
+      await expect(page.getByText('The reports could not be loaded.').count()).resolves.toBe(0);
+      await expect.poll(() => reports(page).locator('h2').count()).toBeGreaterThan(0);
+    } finally {
+      await context.setOffline(false);
+    }
+  });
+});

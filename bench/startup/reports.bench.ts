@@ -18,6 +18,7 @@ import { defaultPassword, defaultUsername } from '../../services/standin.mjs';
 import { median } from '../db/countries_workload';
 import { buildApp, startApp } from '../../e2e/support/app_server';
 import { phonePersistentContext } from '../../e2e/support/browser';
+import { describeBreakdowns, linesDrawn, readBreakdown, recorderScript, type Breakdown } from './reports_breakdown';
 
 const party = { id: 22, name: 'Bosnia and Herzegovina', search: 'Bosnia' };
 const firstLines = 8;
@@ -28,6 +29,7 @@ if (!chartChunk) throw new Error('The build holds no chart library chunk');
 const app = await startApp();
 const profiles: string[] = [];
 const samples = { reports: [] as number[], reportsFloor: [] as number[], chart: [] as number[], chartFloor: [] as number[] };
+const breakdowns: Breakdown[] = [];
 
 // Fetches what the first section needs, all at once, and writes its line titles.
 const reportsFloorPage = `<!doctype html><meta charset="utf-8"><button id="go">REPORTS</button><ul id="lines"></ul><script type="module">
@@ -93,6 +95,7 @@ function report(): void {
     [
       line('tap on REPORTS until the first section’s lines are drawn', samples.reports, samples.reportsFloor),
       line('tap on a chart line until the chart is drawn', samples.chart, samples.chartFloor),
+      describeBreakdowns(breakdowns),
     ].join('\n'),
   );
 }
@@ -135,6 +138,7 @@ describe('the REPORTS tab', () => {
     'the app: REPORTS, then a chart line',
     async () => {
       const { context, page } = await freshProfile();
+      await context.addInitScript(recorderScript);
       const drawn = new Promise<void>((resolve) =>
         page.on('console', (message) => {
           if (message.text().startsWith('Result from native: Drew')) resolve();
@@ -146,16 +150,11 @@ describe('the REPORTS tab', () => {
       await page.getByRole('list', { name: 'Countries' }).getByRole('button', { name: party.name, exact: true }).click();
       const tab = page.getByRole('tab', { name: 'REPORTS' });
       await tab.waitFor();
-      samples.reports.push(
-        await timed(
-          () => tab.click(),
-          () =>
-            page.waitForFunction((n) => document.querySelectorAll('section[aria-label="Reports"] div[role="button"]').length === n, firstLines, {
-              polling: 'raf',
-              timeout: 60_000,
-            }),
-        ),
-      );
+      await page.evaluate(() => {
+        (window as unknown as { __reportsBench: { tap: number | null } }).__reportsBench.tap = null;
+      });
+      samples.reports.push(await timed(() => tab.click(), () => page.waitForFunction(linesDrawn, firstLines, { polling: 'raf', timeout: 60_000 })));
+      breakdowns.push(await readBreakdown(page));
       const line = page.getByRole('button', { name: 'ODS consumption', exact: true });
       samples.chart.push(await timed(() => line.click(), () => drawn));
       await context.close();
@@ -166,6 +165,7 @@ describe('the REPORTS tab', () => {
         if (mode !== 'run') return;
         samples.reports.length = 0;
         samples.chart.length = 0;
+        breakdowns.length = 0;
       },
       teardown: async (_task, mode) => {
         if (mode !== 'run') return;

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   BrowserConnectivityChecker,
   probeTimeoutMs,
+  reachableForMs,
   type ProbeFetch,
 } from '../../src/platform/connectivity/browser/browser_connectivity_checker';
 import { SwitchConnectivityChecker } from '../../src/platform/connectivity/testing/switch_connectivity_checker';
@@ -62,6 +63,53 @@ describe('BrowserConnectivityChecker', () => {
     const checker = new BrowserConnectivityChecker(probeUrl, p.fetch, () => true, 20);
     expect(await checker.hasConnection()).toBe(false);
     expect(p.calls[0].init.signal?.aborted).toBe(true);
+  });
+
+  describe('asked again and again, as a screen asks before each request', () => {
+    function checker(answer: (init: RequestInit) => Promise<Response>, online = () => true) {
+      const p = probe(answer);
+      let time = 0;
+      const c = new BrowserConnectivityChecker(probeUrl, p.fetch, online, 50, () => time);
+      return { p, c, advance: (ms: number) => (time += ms) };
+    }
+    const reachable = async () => new Response(null, { status: 200 });
+
+    it('overlapping questions share one probe', async () => {
+      const { p, c } = checker(reachable);
+      await expect(Promise.all([c.hasConnection(), c.hasConnection(), c.hasConnection()])).resolves.toEqual([true, true, true]);
+      expect(p.calls).toHaveLength(1);
+    });
+
+    it.each([
+      ['just inside the time a reachable answer stands', reachableForMs - 1, 1],
+      ['once that time has passed', reachableForMs, 2],
+    ])('a reachable answer is reused %s', async (_when, later, probes) => {
+      const { p, c, advance } = checker(reachable);
+      await c.hasConnection();
+      advance(later);
+      await expect(c.hasConnection()).resolves.toBe(true);
+      expect(p.calls).toHaveLength(probes);
+    });
+
+    it('an unreachable answer is never reused: the next question probes again', async () => {
+      let up = false;
+      const { p, c } = checker(async () => (up ? new Response(null) : Promise.reject(new TypeError('Failed to fetch'))));
+      await expect(c.hasConnection()).resolves.toBe(false);
+      up = true;
+      await expect(c.hasConnection()).resolves.toBe(true);
+      expect(p.calls).toHaveLength(2);
+    });
+
+    it('the browser going offline wins over a reachable answer, and forgets it', async () => {
+      let online = true;
+      const { p, c } = checker(reachable, () => online);
+      await c.hasConnection();
+      online = false;
+      await expect(c.hasConnection()).resolves.toBe(false);
+      online = true;
+      await expect(c.hasConnection()).resolves.toBe(true);
+      expect(p.calls).toHaveLength(2);
+    });
   });
 
   it('waits about 5 seconds by default, under the 10 seconds allowed', () => {

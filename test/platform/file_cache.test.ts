@@ -399,6 +399,82 @@ describe('concurrent downloads', () => {
   });
 });
 
+/** A memory store whose writes of a body wait until the test lets them through, or fail. */
+class HeldWritesStore extends MemoryFileCacheStore {
+  readonly held: Deferred<void>[] = [];
+
+  override async writeEntry(scope: FileCacheScope, entry: FileCacheEntry, body?: Uint8Array): Promise<void> {
+    const gate = deferred<void>();
+    this.held.push(gate);
+    await gate.promise;
+    await super.writeEntry(scope, entry, body);
+  }
+}
+
+describe('writing the copy of a new download', () => {
+  const scope = scopeOf('_periods.json');
+
+  it('answers before the copy is written; a request meanwhile shares the download, and later ones read the copy', async () => {
+    const store = new HeldWritesStore();
+    const h = new Harness(store);
+    h.answers.push(ok('[1]'));
+    expect(text(await h.cache().getSingleFile(url, '_periods'))).toBe('[1]');
+    expect(store.held).toHaveLength(1);
+    expect(text(await h.cache().getSingleFile(url, '_periods'))).toBe('[1]');
+    store.held[0].resolve();
+    await settle();
+    expect(await store.readEntry(scope, '_periods')).not.toBeNull();
+    expect(text(await h.cache().getSingleFile(url, '_periods'))).toBe('[1]');
+    expect(h.downloads).toBe(1);
+  });
+
+  it('a removal waits for the copy being written, so a bad answer does not come back', async () => {
+    const store = new HeldWritesStore();
+    const h = new Harness(store);
+    h.answers.push(ok('<html>portal</html>'), ok('[2]'));
+    await h.cache().getSingleFile(url, '_periods');
+    const removal = h.cache().removeFile('_periods');
+    await settle();
+    store.held[0].resolve();
+    await removal;
+    expect(await store.readEntry(scope, '_periods')).toBeNull();
+    const next = h.cache().getSingleFile(url, '_periods');
+    await settle();
+    store.held[1].resolve();
+    expect(text(await next)).toBe('[2]');
+    expect(h.downloads).toBe(2);
+  });
+
+  describe('a failed write', () => {
+    const seen: unknown[] = [];
+    const listener = (reason: unknown): void => {
+      seen.push(reason);
+    };
+    beforeEach(() => {
+      seen.length = 0;
+      process.on('unhandledRejection', listener);
+    });
+    afterEach(() => {
+      process.off('unhandledRejection', listener);
+    });
+
+    it('costs only the copy: the body is answered, nothing is left unhandled, and the next request downloads again', async () => {
+      const store = new HeldWritesStore();
+      const h = new Harness(store);
+      h.answers.push(ok('[1]'), ok('[2]'));
+      expect(text(await h.cache().getSingleFile(url, '_periods'))).toBe('[1]');
+      store.held[0].reject(new Error('quota exceeded'));
+      await settle();
+      expect(seen).toEqual([]);
+      const next = h.cache().getSingleFile(url, '_periods');
+      await settle();
+      store.held[1].resolve();
+      expect(text(await next)).toBe('[2]');
+      expect(h.downloads).toBe(2);
+    });
+  });
+});
+
 /** Cache Storage as far as the store uses it, over Node's Response. */
 class MemoryCacheStorage {
   readonly caches = new Map<string, Map<string, Response>>();

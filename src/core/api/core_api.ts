@@ -23,6 +23,12 @@ export function cacheKeyOf(path: string): string {
 
 export class CoreApi {
   private pendingToken: Promise<string | null> | null = null;
+  /**
+   * The stored token as this client last read or wrote it: a screen makes a dozen
+   * requests in a row, and each would otherwise read and decrypt it twice. A token
+   * another tab renewed meanwhile is only met as a rejection, which renews it here too.
+   */
+  private knownToken: string | null = null;
 
   constructor(
     readonly baseUrl: string,
@@ -47,7 +53,7 @@ export class CoreApi {
 
   async get(path: string): Promise<JsonValue> {
     try {
-      let stored = await this.credentials.read(authTokenKey);
+      let stored = await this.readToken();
       if (stored === null) {
         stored = await this.getAuthToken();
         if (stored === null) throw new FetchDataException('Error on getting auth token');
@@ -78,6 +84,11 @@ export class CoreApi {
     }
   }
 
+  private async readToken(): Promise<string | null> {
+    this.knownToken ??= await this.credentials.read(authTokenKey);
+    return this.knownToken;
+  }
+
   private async requestToken(): Promise<string | null> {
     try {
       const response = await this.http.post(
@@ -90,6 +101,7 @@ export class CoreApi {
       const token = value['token'] ?? null;
       if (token !== null && typeof token !== 'string') throw new TypeError('The token answer\'s "token" is not a text');
       await this.credentials.write(authTokenKey, token);
+      this.knownToken = token;
       return token;
     } catch (error) {
       if (error instanceof SocketException) throw new FetchDataException('No Internet connection');
@@ -103,13 +115,14 @@ export class CoreApi {
    * a token the service rejects is dropped, renewed once, and the request repeated once.
    */
   private async download(url: string, headers: HttpHeaders): Promise<HttpResponse> {
-    let token = await this.credentials.read(authTokenKey);
+    let token = await this.readToken();
     if (token === null) {
       token = await this.getAuthToken();
       if (token === null) throw new FetchDataException('Error on getting auth token');
     }
     const response = await this.http.get(url, { ...headers, authorization: `token ${token}` });
     if (response.status !== 401 && response.status !== 403) return response;
+    this.knownToken = null;
     await this.credentials.delete(authTokenKey);
     const renewed = await this.getAuthToken();
     if (renewed === null) return response;

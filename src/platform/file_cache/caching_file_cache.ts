@@ -10,8 +10,17 @@ import type { Timer } from './timer';
 
 export const cleanupDelayMs = 10_000;
 
-/** Downloads under way, by cache, index and key; shared so that concurrent requests for one key make one download. */
-export type InFlightDownloads = Map<string, Promise<Uint8Array>>;
+/** A download under way: its body, and the write of the copy, which may end later. */
+interface Download {
+  readonly body: Promise<Uint8Array>;
+  readonly stored: Promise<void>;
+}
+
+/**
+ * Downloads under way, by cache, index and key, until their copy is written; shared so
+ * that concurrent requests for one key make one download.
+ */
+export type InFlightDownloads = Map<string, Download>;
 
 /** What a revalidation needs of the cached copy. */
 interface CachedCopy {
@@ -54,23 +63,39 @@ export class CachingFileCache implements HttpFileCache {
   }
 
   async removeFile(key: string): Promise<void> {
+    // A copy still being written would otherwise land after the removal and stay.
+    await this.inFlight.get(this.idOf(key))?.stored.catch(ignore);
     await this.store.removeEntries(this.scope, [key]);
   }
 
-  private fetch(url: string, key: string, cached: CachedCopy | null): Promise<Uint8Array> {
-    const id = JSON.stringify([this.scope.cacheName, this.scope.indexName, key]);
-    const running = this.inFlight.get(id);
-    if (running) return running;
-    const task = this.limiter
-      .run(() => this.downloadAndStore(url, key, cached))
-      .finally(() => {
-        if (this.inFlight.get(id) === task) this.inFlight.delete(id);
-      });
-    this.inFlight.set(id, task);
-    return task;
+  private idOf(key: string): string {
+    return JSON.stringify([this.scope.cacheName, this.scope.indexName, key]);
   }
 
-  private async downloadAndStore(url: string, key: string, cached: CachedCopy | null): Promise<Uint8Array> {
+  private fetch(url: string, key: string, cached: CachedCopy | null): Promise<Uint8Array> {
+    const id = this.idOf(key);
+    const running = this.inFlight.get(id);
+    if (running) return running.body;
+    const downloaded = this.limiter.run(() => this.downloadAndStore(url, key, cached));
+    const body = downloaded.then((done) => done.body);
+    const stored = downloaded.then((done) => done.stored);
+    const download: Download = { body, stored };
+    // Kept until the copy is written, so a request meanwhile shares this download instead of making another.
+    stored
+      .catch(ignore)
+      .finally(() => {
+        if (this.inFlight.get(id) === download) this.inFlight.delete(id);
+      })
+      .catch(ignore);
+    this.inFlight.set(id, download);
+    return body;
+  }
+
+  /**
+   * Downloads and starts the write of the copy; the body is answered without waiting
+   * for the write, which costs the caller only the copy when it fails.
+   */
+  private async downloadAndStore(url: string, key: string, cached: CachedCopy | null): Promise<{ body: Uint8Array; stored: Promise<void> }> {
     const headers: Record<string, string> = {};
     if (cached?.entry.eTag) headers['If-None-Match'] = cached.entry.eTag;
     const response = await this.download(url, headers satisfies HttpHeaders);
@@ -85,8 +110,7 @@ export class CachingFileCache implements HttpFileCache {
         lastUsed: receivedAt,
         eTag,
       };
-      await this.store.writeEntry(this.scope, entry, response.bodyBytes);
-      return response.bodyBytes;
+      return { body: response.bodyBytes, stored: this.store.writeEntry(this.scope, entry, response.bodyBytes) };
     }
     if (response.status === 304 && cached !== null && cached.entry.eTag) {
       // A 304 without "cache-control" keeps the lifetime the copy was given when it came.
@@ -98,8 +122,7 @@ export class CachingFileCache implements HttpFileCache {
         lastUsed: receivedAt,
         eTag: eTag ?? cached.entry.eTag,
       };
-      await this.store.writeEntry(this.scope, entry);
-      return cached.body;
+      return { body: cached.body, stored: this.store.writeEntry(this.scope, entry) };
     }
     throw new HttpStatusException(response.status, url);
   }

@@ -117,6 +117,25 @@ describe('token renewal', () => {
     expect(dataRequests().map((r) => r.headers.authorization)).toEqual(['token revoked', 'token t1']);
   });
 
+  it('reads the stored token once for a run of requests, and sends the renewed one after a rejection', async () => {
+    const { route, state } = service();
+    const { api, credentials, dataRequests } = setUp(route, { token: 'stored' });
+    state.valid = 'stored';
+    let reads = 0;
+    const read = credentials.read.bind(credentials);
+    credentials.read = (key) => {
+      reads++;
+      return read(key);
+    };
+    await api.get('/a');
+    await api.get('/b');
+    state.valid = 'revoked-everything';
+    await api.get('/c');
+    await api.get('/d');
+    expect(reads).toBe(1);
+    expect(dataRequests().map((r) => r.headers.authorization)).toEqual(['token stored', 'token stored', 'token stored', 'token t1', 'token t1']);
+  });
+
   it('gives up after one renewal and reports the status', async () => {
     const { api, dataRequests } = setUp((r) => (r.method === 'POST' ? json(200, { token: 'fresh' }) : json(403, 'forbidden')), {
       token: 'old',

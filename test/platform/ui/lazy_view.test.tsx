@@ -1,49 +1,54 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { lazyView } from '../../../src/platform/ui/lazy_view';
 
-function Greeting({ name }: { readonly name: string }) {
+function Hello({ name }: { readonly name: string }) {
   return <p>Hello {name}</p>;
 }
 
-/** A module load that the test settles. */
-function deferredLoad() {
-  const calls: { resolve: (view: typeof Greeting) => void; reject: (error: Error) => void }[] = [];
-  const load = () => new Promise<typeof Greeting>((resolve, reject) => calls.push({ resolve, reject }));
-  return { load, calls };
-}
+const frame = {
+  fallback: <p>fetching</p>,
+  failed: (retry: () => void) => (
+    <button type="button" onClick={retry}>
+      Try again
+    </button>
+  ),
+};
 
-describe('a view loaded on demand', () => {
-  it('shows nothing until its module is in, then the view with its props; the module loads once', async () => {
-    const { load, calls } = deferredLoad();
-    const View = lazyView(load);
-    const { container } = render(<View name="Ada" />);
-    expect(container.textContent).toBe('');
-    await act(async () => calls[0].resolve(Greeting));
-    expect(screen.getByText('Hello Ada')).toBeTruthy();
-    render(<View name="Grace" />);
-    expect(calls).toHaveLength(1);
+describe('lazyView', () => {
+  it('shows the fallback while the code comes, then the view with its props', async () => {
+    let arrive: (view: typeof Hello) => void = () => {};
+    const view = lazyView(() => new Promise<typeof Hello>((resolve) => (arrive = resolve)));
+    render(<view.View name="Kenya" {...frame} />);
+    expect(screen.getByText('fetching')).toBeInTheDocument();
+    await act(async () => arrive(Hello));
+    expect(screen.getByText('Hello Kenya')).toBeInTheDocument();
   });
 
-  it('renders at once, with no empty frame, once preloaded', async () => {
-    const { load, calls } = deferredLoad();
-    const View = lazyView(load);
-    const preloaded = View.preload();
-    calls[0].resolve(Greeting);
-    await preloaded;
-    const { container } = render(<View name="Ada" />);
-    expect(container.textContent).toBe('Hello Ada');
+  it('fetches once, however often it is preloaded and drawn; once in, draws without the fallback', async () => {
+    let loads = 0;
+    const view = lazyView(async () => {
+      loads++;
+      return Hello;
+    });
+    await Promise.all([view.preload(), view.preload()]);
+    render(<view.View name="Chile" {...frame} />);
+    expect(screen.getByText('Hello Chile')).toBeInTheDocument();
+    expect(screen.queryByText('fetching')).not.toBeInTheDocument();
+    expect(loads).toBe(1);
   });
 
-  it('tries a failed load again at the next preload', async () => {
-    const { load, calls } = deferredLoad();
-    const View = lazyView(load);
-    const first = View.preload();
-    calls[0].reject(new Error('offline'));
-    await expect(first).rejects.toThrow('offline');
-    const second = View.preload();
-    calls[1].resolve(Greeting);
-    await second;
-    expect(render(<View name="Ada" />).container.textContent).toBe('Hello Ada');
+  it('offers a retry when the fetch failed, and a retry fetches again', async () => {
+    let loads = 0;
+    const view = lazyView(async () => {
+      if (++loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return Hello;
+    });
+    render(<view.View name="Peru" {...frame} />);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    await userEvent.setup().click(retry);
+    expect(await screen.findByText('Hello Peru')).toBeInTheDocument();
+    expect(loads).toBe(2);
   });
 });

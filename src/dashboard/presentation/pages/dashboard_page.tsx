@@ -16,9 +16,9 @@ import { markPhase } from '../../../platform/perf/phase_marks';
 import { useIsTopRoute, useNavigator } from '../../../platform/navigator/route_navigator';
 import { useOnTop } from '../../../platform/navigator/use_on_top';
 import { useDocumentTitle } from '../../../platform/navigator/use_document_title';
+import { onDemandPage } from '../../../core/ux/on_demand_page';
 import { screenTitle } from '../../../core/ux/screen_title';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
-import { lazyView } from '../../../platform/ui/lazy_view';
 import { ZVTreaty } from '../../data/models/zv_treaty';
 import { CountryBlocContext } from '../bloc/country_bloc_context';
 import { GetAllCountriesEvent } from '../bloc/country_bloc_event';
@@ -34,9 +34,9 @@ import styles from './dashboard_page.module.css';
 
 // The pages the dashboard opens, with the country page and the reports behind them,
 // load on demand; they are fetched once the dashboard has drawn its counts.
-const SearchCountryPage = lazyView(() => import('./search_country_page').then((m) => m.SearchCountryPage));
-const SeeAllCountriesPage = lazyView(() => import('../../../zorvana/pages/see_all_countries_page').then((m) => m.SeeAllCountriesPage));
-const FavoritesPage = lazyView(() => import('../../../zorvana/pages/favorites_page').then((m) => m.FavoritesPage));
+const SearchCountryPage = onDemandPage(() => import('./search_country_page').then((m) => m.SearchCountryPage));
+const SeeAllCountriesPage = onDemandPage(() => import('../../../zorvana/pages/see_all_countries_page').then((m) => m.SeeAllCountriesPage));
+const FavoritesPage = onDemandPage(() => import('../../../zorvana/pages/favorites_page').then((m) => m.FavoritesPage));
 
 const backgroundSrc = `${import.meta.env.BASE_URL}assets/background_img.png`;
 // Stretched over the whole screen: sized by the screen's width.

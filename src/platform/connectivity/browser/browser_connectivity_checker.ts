@@ -6,17 +6,45 @@ export type ProbeFetch = (input: string, init: RequestInit) => Promise<Response>
 
 export const probeTimeoutMs = 5_000;
 
+/**
+ * How long a reachable answer stands. A screen asks before each of its requests, so
+ * one load asks a dozen times in a row: without this each request would wait a
+ * round trip for the probe first. An unreachable answer is never reused.
+ */
+export const reachableForMs = 1_000;
+
 export class BrowserConnectivityChecker implements ConnectivityChecker {
+  private probing: Promise<boolean> | null = null;
+  private reachableAt: number | null = null;
+
   constructor(
     readonly probeUrl: string,
     readonly fetchFn: ProbeFetch = (input, init) => fetch(input, init),
     readonly isOnline: () => boolean = () => globalThis.navigator?.onLine ?? true,
     readonly timeoutMs: number = probeTimeoutMs,
+    readonly now: () => number = () => performance.now(),
   ) {}
 
-  async hasConnection(): Promise<boolean> {
+  hasConnection(): Promise<boolean> {
     // The browser knows for sure when it is offline; "online" only means some network is up.
-    if (!this.isOnline()) return false;
+    if (!this.isOnline()) {
+      this.reachableAt = null;
+      return Promise.resolve(false);
+    }
+    if (this.reachableAt !== null && this.now() - this.reachableAt < reachableForMs) return Promise.resolve(true);
+    // Callers that overlap share the probe under way.
+    if (!this.probing) {
+      const started = this.now();
+      this.probing = this.probe().then((reachable) => {
+        this.probing = null;
+        this.reachableAt = reachable ? started : null;
+        return reachable;
+      });
+    }
+    return this.probing;
+  }
+
+  private async probe(): Promise<boolean> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<false>((resolve) => {

@@ -1,11 +1,27 @@
 // The country page's two tabs, GENERAL INFO and REPORTS, on the blue strip.
 // Only the selected tab's page is mounted: leaving a tab closes its state machines,
 // and coming back loads it again.
-import { useId, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { CodeFetchFailed } from '../../../core/ux/code_fetch_failed';
 import { GeneralInfoPage } from '../../../country_details/presentation/pages/general_info_page';
+import { ZvColors } from '../../../core/ux/zv_colors';
 import type { Country } from '../../../dashboard/data/models/country';
-import { ReportsPage } from '../pages/reports_page';
+import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
+import { lazyView } from '../../../platform/ui/lazy_view';
 import styles from './country_details_tab_bar.module.css';
+
+// The REPORTS screens come in a chunk of their own, kept out of the first start's code.
+const reports = lazyView(() => import('../pages/reports_page').then((module) => module.ReportsPage));
+
+function ReportsTab({ country }: { readonly country: Country }): ReactNode {
+  return (
+    <reports.View
+      country={country}
+      fallback={<CircularProgressIndicator className={styles.loading} color={ZvColors.blueAccent} strokeWidth={4} label="Loading the reports" />}
+      failed={(retry) => <CodeFetchFailed message="The reports could not be loaded." retry={retry} />}
+    />
+  );
+}
 
 const tabLabels = ['GENERAL INFO', 'REPORTS'] as const;
 
@@ -17,6 +33,10 @@ export function CountryDetailsTabBar({ country }: { readonly country: Country })
   const baseId = useId();
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const swipeStart = useRef<{ readonly id: number; readonly x: number; readonly y: number } | null>(null);
+  // Fetched while the first tab shows, so a tap on REPORTS does not wait for the code.
+  useEffect(() => {
+    reports.preload().catch(() => {});
+  }, []);
 
   const tabId = (i: number) => `${baseId}-tab-${i}`;
   const panelId = (i: number) => `${baseId}-panel-${i}`;
@@ -89,7 +109,7 @@ export function CountryDetailsTabBar({ country }: { readonly country: Country })
       <div className={styles.view} onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={onPointerCancel}>
         {tabLabels.map((label, i) => (
           <div key={label} role="tabpanel" id={panelId(i)} aria-labelledby={tabId(i)} className={styles.panel} hidden={i !== selected}>
-            {i === selected && (i === 0 ? <GeneralInfoPage country={country} /> : <ReportsPage country={country} />)}
+            {i === selected && (i === 0 ? <GeneralInfoPage country={country} /> : <ReportsTab country={country} />)}
           </div>
         ))}
       </div>

@@ -9,7 +9,6 @@ import type { Country } from '../../../dashboard/data/models/country';
 import { BlocProvider, createBlocContext, useBloc, type BlocContext } from '../../../platform/bloc/bloc_provider';
 import type { Closable } from '../../../platform/bloc/owned_bloc_source';
 import { useBlocState, type StateSource } from '../../../platform/bloc/use_bloc_state';
-import { formatNumber } from '../../../platform/format/formats';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
 import { ApprovedUses } from '../../data/models/approved_uses';
 import { QPSSubstance } from '../../data/models/qps_substance';
@@ -279,7 +278,11 @@ export function formatFundingAmount(amount: string): string {
   const text = amount.trim();
   if (!/^[+-]?\d+$/.test(text)) return amount;
   const value = Number(text);
-  return Number.isSafeInteger(value) ? formatNumber(value, { maximumFractionDigits: 0 }) : amount;
+  if (!Number.isSafeInteger(value)) return amount;
+  // Grouped here rather than by Intl: a page's first number format loads the locale's
+  // data, some 20 ms that would fall on the first drawing of the REPORTS tab.
+  const digits = String(Math.abs(value)).replace(/\B(?=(\d{3})+$)/g, ',');
+  return value < 0 || Object.is(value, -0) ? `-${digits}` : digits;
 }
 
 /**

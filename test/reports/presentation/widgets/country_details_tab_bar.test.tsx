@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../../src/core/error/failures';
@@ -45,7 +45,8 @@ describe('CountryDetailsTabBar', () => {
     await user.click(tab('REPORTS'));
     await act(async () => {});
     expect(selectedTab()).toBe('REPORTS');
-    expect(visiblePanel()).toHaveTextContent('Server failure');
+    // The REPORTS screens' code comes in on demand.
+    await waitFor(() => expect(visiblePanel()).toHaveTextContent('Server failure'), { timeout: 5000 });
     expect(screen.queryByRole('heading', { name: 'Focal points:' })).not.toBeInTheDocument();
     const first = [...harness.made.focalPoints, ...harness.made.licensing, ...harness.made.websites];
     expect(first.map((bloc) => bloc.isClosed)).toEqual([true, true, true]);

@@ -23,6 +23,7 @@ import {
   ExpandableWidgetType,
   exemptionsContent,
   fundingReceivedContent,
+  formatFundingAmount,
   fundingText,
   getWidgetType,
   ozoneResearchContent,
@@ -278,6 +279,20 @@ describe('the sections built from the report state', () => {
   it('gives the funding one document line made from the report text', () => {
     const content = fundingReceivedContent(state({ funding: fundingRecord }));
     expect(content?.items.map((item) => [item.title, item.icon, item.description])).toEqual([['<p>funding_received.content</p>', 'insert_drive_file', '']]);
+  });
+});
+
+describe('formatFundingAmount', () => {
+  const enUs = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+  it.each(['0', '-0', '7', '999', '1000', '-1500', '+1500', '0001500', '123456789', String(Number.MAX_SAFE_INTEGER), '-' + String(Number.MAX_SAFE_INTEGER)])(
+    'groups the whole amount %s as the en-US number format does',
+    (amount) => {
+      expect(formatFundingAmount(amount)).toBe(enUs.format(Number(amount)));
+    },
+  );
+
+  it.each(['250.0', '1e6', '', ' ', 'n/a', '99999999999999999999'])('leaves %j as it stands', (amount) => {
+    expect(formatFundingAmount(amount)).toBe(amount);
   });
 });
 
