@@ -8,8 +8,14 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
-import type { SqliteWorkerAnswer, SqliteWorkerNotice, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import type { SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import type {
+  SqliteWorkerAnswer,
+  SqliteWorkerNotice,
+  SqliteWorkerReply,
+  SqliteWorkerRequest,
+  SqliteWorkerRows,
+} from './sqlite_worker_protocol';
 import { WorkerSqlError } from '../worker_sql_error';
 
 // The pooled VFS takes absolute names only.
@@ -107,6 +113,8 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerAnswer>
       return { kind: 'rows', rows: select(database, request.sql, request.args) };
     case 'batch':
       return { kind: 'runs', results: batch(database, request.statements) };
+    case 'selectEach':
+      return selectEach(database, request.sql, request.args, request.each);
   }
 }
 
@@ -310,19 +318,47 @@ function run(database: OpenDatabase, sql: string, args: readonly SqlValue[]): Sq
   return { changes, lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)) };
 }
 
-function select(database: OpenDatabase, sql: string, args: readonly SqlValue[]): SqlRow[] {
+/** Rows by position: the names are read once per statement, not decoded again for every row. */
+function select(database: OpenDatabase, sql: string, args: readonly SqlValue[]): SqliteWorkerRows {
   const stmt = prepare(database, sql, args);
   try {
-    const rows: SqlRow[] = [];
+    const columns = stmt.getColumnNames();
+    const count = columns.length;
+    const values: SqlValue[][] = [];
     while (stmt.step()) {
-      const row: Record<string, SqlValue> = {};
-      for (const [name, value] of Object.entries(stmt.get({}))) row[name] = sqlValue(value);
-      rows.push(row);
+      const row = new Array<SqlValue>(count);
+      for (let i = 0; i < count; i++) row[i] = sqlValue(stmt.get(i));
+      values.push(row);
     }
-    return rows;
+    return { columns, values };
   } finally {
     release(database, sql, stmt);
   }
+}
+
+/**
+ * One read in one message: the query, then `each` for its rows one after
+ * another, as the caller would issue them. A failing `each` ends the read;
+ * the rows before it still go back, so the caller fails where it would have.
+ */
+function selectEach(
+  database: OpenDatabase,
+  sql: string,
+  args: readonly SqlValue[],
+  each: { readonly sql: string; readonly bind: string },
+): SqliteWorkerAnswer {
+  const rows = select(database, sql, args);
+  // As a row read by name, the last column of that name counts.
+  const bind = rows.columns.lastIndexOf(each.bind);
+  const eachRows: SqliteWorkerRows[] = [];
+  for (const row of rows.values) {
+    try {
+      eachRows.push(select(database, each.sql, [bind < 0 ? null : row[bind]]));
+    } catch (error) {
+      return { kind: 'rowsEach', rows, each: eachRows, failure: describe(toWorkerError(error, 'SQLITE_ERROR')) };
+    }
+  }
+  return { kind: 'rowsEach', rows, each: eachRows, failure: null };
 }
 
 // Blobs come back as Uint8Array; the wider types of the package's declarations

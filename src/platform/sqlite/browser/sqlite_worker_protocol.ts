@@ -1,11 +1,19 @@
 // Messages between WorkerSqlConnection and sqlite.worker.ts. Values cross by
 // structured clone, which keeps bigint and Uint8Array as they are.
-import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import type { SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+
+/** A result by position: the column names once, then each row's values in their order. */
+export interface SqliteWorkerRows {
+  readonly columns: readonly string[];
+  readonly values: readonly (readonly SqlValue[])[];
+}
 
 export type SqliteWorkerCommand =
   | { readonly kind: 'execute'; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly kind: 'select'; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly kind: 'batch'; readonly statements: readonly SqlStatement[] }
+  /** A query, then `each` once per row of it, bound to the row's `each.bind` column. */
+  | { readonly kind: 'selectEach'; readonly sql: string; readonly args: readonly SqlValue[]; readonly each: { readonly sql: string; readonly bind: string } }
   | { readonly kind: 'close' }
   /** Takes the database from the tab that holds it, and opens it here. */
   | { readonly kind: 'takeOver' };
@@ -15,7 +23,14 @@ export type SqliteWorkerRequest = SqliteWorkerCommand & { readonly id: number };
 
 export type SqliteWorkerAnswer =
   | { readonly kind: 'run'; readonly result: SqlRunResult }
-  | { readonly kind: 'rows'; readonly rows: SqlRow[] }
+  | { readonly kind: 'rows'; readonly rows: SqliteWorkerRows }
+  | {
+      readonly kind: 'rowsEach';
+      readonly rows: SqliteWorkerRows;
+      /** The rows of `each` per row in turn; shorter than `rows` when one of them failed. */
+      readonly each: readonly SqliteWorkerRows[];
+      readonly failure: { readonly message: string; readonly code: string } | null;
+    }
   | { readonly kind: 'runs'; readonly results: SqlRunResult[] }
   | { readonly kind: 'closed' }
   | { readonly kind: 'tookOver' };

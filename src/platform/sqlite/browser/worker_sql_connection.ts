@@ -1,8 +1,14 @@
 // The browser's SQLite connection: every statement goes to the database worker,
 // which runs them one at a time in the order they were posted.
-import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import type { SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
 import { DatabasePlaceStore, type DatabaseOwnership, type DatabasePlace } from '../database_ownership';
-import type { SqliteWorkerAnswer, SqliteWorkerCommand, SqliteWorkerMessage, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import type {
+  SqliteWorkerAnswer,
+  SqliteWorkerCommand,
+  SqliteWorkerMessage,
+  SqliteWorkerRequest,
+  SqliteWorkerRows,
+} from './sqlite_worker_protocol';
 import { WorkerSqlError } from '../worker_sql_error';
 
 interface PendingRequest {
@@ -30,7 +36,19 @@ export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
   }
 
   select(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.send({ kind: 'select', sql, args }, (answer) => (answer.kind === 'rows' ? answer.rows : undefined));
+    return this.send({ kind: 'select', sql, args }, (answer) => (answer.kind === 'rows' ? byName(answer.rows) : undefined));
+  }
+
+  selectEach(sql: string, args: readonly SqlValue[], each: { readonly sql: string; readonly bind: string }): Promise<SqlRowsEach> {
+    return this.send({ kind: 'selectEach', sql, args, each: { sql: each.sql, bind: each.bind } }, (answer) =>
+      answer.kind === 'rowsEach'
+        ? {
+            rows: byName(answer.rows),
+            each: answer.each.map(byName),
+            error: answer.failure && new WorkerSqlError(answer.failure.message, answer.failure.code),
+          }
+        : undefined,
+    );
   }
 
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
@@ -149,4 +167,13 @@ export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
     this.pending.clear();
     for (const request of waiting) request.fail(error);
   }
+}
+
+/** Rows as records by column name; rows by position cross from the worker cheaper. */
+function byName({ columns, values }: SqliteWorkerRows): SqlRow[] {
+  return values.map((row) => {
+    const record: Record<string, SqlValue> = {};
+    for (let i = 0; i < columns.length; i++) record[columns[i]] = row[i];
+    return record;
+  });
 }
