@@ -207,6 +207,32 @@ describe('a batch', () => {
   });
 });
 
+describe('a query and a statement per row of it', () => {
+  it('run as one read in turn, stopping at the first that fails with the rows before it', async () => {
+    const page = await openHarness(await freshContext(), harnessUrl);
+    valueOf(await execute(page, 'CREATE TABLE t (k TEXT, n INTEGER)'));
+    valueOf(await batch(page, ['1', '[2]', 'bad', '4'].map((k, n) => ({ sql: 'INSERT INTO t VALUES (?, ?)', args: [k, n] }))));
+
+    const read = await page.evaluate(async () => {
+      const connection = window.zvDb.connection;
+      const outcome = async (sql: string, bind: string, query = 'SELECT * FROM t ORDER BY n') => {
+        const { rows, each, error } = await connection.selectEach(query, [], { sql, bind });
+        return { rows: rows.length, each, error: error && { name: error.name, message: error.message, code: (error as { code?: string }).code } };
+      };
+      return [await outcome('SELECT json(?) AS j', 'k'), await outcome('SELECT ? IS NULL AS none', 'k', 'SELECT n FROM t ORDER BY n LIMIT 2')];
+    });
+
+    expect(read).toEqual([
+      { rows: 4, each: [[{ j: '1' }], [{ j: '[2]' }]], error: { name: 'WorkerSqlError', message: 'malformed JSON', code: 'SQLITE_ERROR' } },
+      { rows: 2, each: [[{ none: 1 }], [{ none: 1 }]], error: null },
+    ]);
+    expect(errorOf(await page.evaluate(() => window.zvDb.settle(window.zvDb.connection.selectEach('SELECT * FROM nowhere', [], { sql: 'SELECT 1', bind: 'k' }))))).toMatchObject({
+      name: 'WorkerSqlError',
+      code: 'SQLITE_ERROR',
+    });
+  });
+});
+
 describe('statements issued before the database is open', () => {
   it('open it once and run in issue order, a failing one stopping none of the others', async () => {
     const page = await openHarness(await freshContext(), harnessUrl);

@@ -322,12 +322,13 @@ function run(database: OpenDatabase, sql: string, args: readonly SqlValue[]): Sq
 function select(database: OpenDatabase, sql: string, args: readonly SqlValue[]): SqliteWorkerRows {
   const stmt = prepare(database, sql, args);
   try {
-    const columns = stmt.getColumnNames();
-    const count = columns.length;
+    // getColumnNames() refuses a statement without result columns.
+    const columns = stmt.columnCount === 0 ? [] : stmt.getColumnNames();
     const values: SqlValue[][] = [];
     while (stmt.step()) {
-      const row = new Array<SqlValue>(count);
-      for (let i = 0; i < count; i++) row[i] = sqlValue(stmt.get(i));
+      const read = stmt.get([]);
+      const row = new Array<SqlValue>(read.length);
+      for (let i = 0; i < read.length; i++) row[i] = sqlValue(read[i]);
       values.push(row);
     }
     return { columns, values };
