@@ -116,6 +116,16 @@ describe('values written through the worker', () => {
     }
   });
 
+  it('keeps texts of every length, an empty one and one holding a NUL, bound one after another', async () => {
+    const page = await openHarness(await freshContext(), harnessUrl);
+    const texts = ['', 'a\u0000b', 'é'.repeat(5000), 'short after long', '🌍'.repeat(700), 'x'];
+    valueOf(await execute(page, 'CREATE TABLE texts (id INTEGER PRIMARY KEY, t TEXT)'));
+    valueOf(await batch(page, texts.map((t, id) => ({ sql: 'INSERT INTO texts VALUES (?, ?)', args: [id, t] }))));
+
+    expect((await rowsOf(page, 'SELECT t FROM texts ORDER BY id')).map((row) => row.t)).toEqual(texts);
+    expect(await rowsOf(page, 'SELECT length(t) AS n FROM texts WHERE id = 1')).toEqual([{ n: 1 }]);
+  });
+
   it('answers the rows changed, counting nothing for a statement that wrote nothing', async () => {
     const page = await openHarness(await freshContext(), harnessUrl);
     valueOf(await execute(page, 'CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT)'));

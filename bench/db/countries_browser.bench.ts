@@ -17,6 +17,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
 import { phonePersistentContext } from '../../e2e/support/browser';
 import { buildHarness, startHarnessServer, type HarnessServer } from '../../e2e/support/harness_server';
+import { median } from './countries_workload';
 import { benchLists, plainPath, reportList, shippedText } from './plain_path';
 
 // Set up at load time: the bench runner does not wait for beforeAll hooks.
@@ -38,7 +39,7 @@ async function finish(): Promise<void> {
 
 for (const [index, list] of lists.entries()) {
   const plain = await plainPath(join(dir, `plain-${index}.sqlite`));
-  const samples = { worker: [] as number[], plain: [] as number[] };
+  const samples = { worker: [] as number[], plain: [] as number[], cache: [] as number[], read: [] as number[] };
   const last = index === lists.length - 1;
 
   describe(`cache the ${list.label} and read it back in Chromium`, () => {
@@ -58,19 +59,22 @@ for (const [index, list] of lists.entries()) {
       async () => {
         const round = await page.evaluate(() => window.zvBench.round());
         samples.worker.push(round.ms);
+        samples.cache.push(round.cacheMs);
+        samples.read.push(round.readMs);
         if (round.countries !== list.countries.length) throw new Error('The worker read back another number of countries');
       },
       {
         ...list.options,
         setup: async (_task, mode) => {
           if (mode === 'warmup') await page.evaluate(([text, size]) => window.zvBench.prepare(text, size), [shippedText, list.size] as const);
-          else samples.worker = [];
+          else Object.assign(samples, { worker: [], cache: [], read: [] });
         },
         // The bench runner skips afterAll hooks, so the run's end is here.
         teardown: async (_task, mode) => {
           if (mode !== 'run') return;
           plain.close();
           reportList(list, { name: 'wasm worker in Chromium', samples: samples.worker }, { name: 'Node plain path', samples: samples.plain });
+          console.log(`  of which, in Chromium: caching ${median(samples.cache).toFixed(2)} ms, reading back ${median(samples.read).toFixed(2)} ms (medians)`);
           if (last) await finish();
         },
       },

@@ -8,8 +8,8 @@ import { asJsonList, asJsonObject, parseJson } from '../../src/platform/json/jso
 import type { SqlConnection } from '../../src/platform/sqlite/sql_connection';
 
 export interface Workload {
-  /** One round over `countries`; answers how many countries and ratifications were read back. */
-  run(countries: readonly Country[]): Promise<{ countries: number; ratifications: number }>;
+  /** One round over `countries`; answers how many countries and ratifications were read back, and the ms of each half. */
+  run(countries: readonly Country[]): Promise<{ countries: number; ratifications: number; cacheMs: number; readMs: number }>;
   /** Empties both tables, so a list of another length reads back only itself. */
   clear(): Promise<void>;
   close(): Promise<void>;
@@ -50,9 +50,12 @@ export function countriesWorkload(connection: SqlConnection): Workload {
   const dao = new CountryLocalDBDao(db);
   return {
     async run(countries) {
+      const start = performance.now();
       await dao.cacheCountries(countries);
+      const cached = performance.now();
       const read = await dao.getCountries();
-      return { countries: read.length, ratifications: read.reduce((n, c) => n + c.ratifications.length, 0) };
+      const readMs = performance.now() - cached;
+      return { countries: read.length, ratifications: read.reduce((n, c) => n + c.ratifications.length, 0), cacheMs: cached - start, readMs };
     },
     async clear() {
       await db.customStatement('DELETE FROM ratification_table');

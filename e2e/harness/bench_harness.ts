@@ -9,8 +9,8 @@ export interface BenchHarness {
    * it, empties the tables, and answers how many countries the list holds.
    */
   prepare(text: string, size: number | null): Promise<number>;
-  /** One round: cache the list and read it back; answers its time in ms and the countries read. */
-  round(): Promise<{ ms: number; countries: number }>;
+  /** One round: cache the list and read it back; answers its time in ms (and of each half) and the countries read. */
+  round(): Promise<{ ms: number; cacheMs: number; readMs: number; countries: number }>;
 }
 
 declare global {
@@ -34,7 +34,7 @@ window.zvBench = {
     if (!countries) throw new Error('prepare() first');
     const start = performance.now();
     const read = await workload.run(countries);
-    return { ms: performance.now() - start, countries: read.countries };
+    return { ms: performance.now() - start, cacheMs: read.cacheMs, readMs: read.readMs, countries: read.countries };
   },
 };
 document.getElementById('status')!.textContent = 'ready';

@@ -271,11 +271,53 @@ function prepare(database: OpenDatabase, sql: string, args: readonly SqlValue[])
         'SQLITE_RANGE',
       );
     }
-    if (args.length > 0) stmt.bind(args);
+    if (args.length > 0) bindAll(database, stmt, args);
     return stmt;
   } catch (error) {
     release(database, sql, stmt);
     throw error;
+  }
+}
+
+// bind() checks and converts each value on its own and copies every text into
+// memory of its own, malloc'd and freed per value: most of a batch's time. Texts
+// and 32-bit integers go straight to SQLite from one reused buffer instead,
+// which SQLite copies (SQLITE_TRANSIENT); other values take bind() as before.
+const textEncoder = new TextEncoder();
+let textBuffer = 0;
+let textBufferSize = 0;
+
+function bindAll(database: OpenDatabase, stmt: PreparedStatement, args: readonly SqlValue[]): void {
+  const { wasm, capi } = database.sqlite3;
+  // The module's own exports, without the argument adapters of capi.
+  const exports = wasm.exports as {
+    sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+    sqlite3_bind_int(stmt: number, index: number, value: number): number;
+    sqlite3_bind_null(stmt: number, index: number): number;
+  };
+  const pointer = stmt.pointer as number;
+  for (let i = 0; i < args.length; i++) {
+    const value = args[i];
+    let rc: number;
+    if (typeof value === 'string') {
+      const most = value.length * 3;
+      // A null pointer would bind NULL for an empty text.
+      if (!textBuffer || most > textBufferSize) {
+        if (textBuffer) wasm.dealloc(textBuffer);
+        textBufferSize = Math.max(most, 2 * textBufferSize, 1024);
+        textBuffer = wasm.alloc(textBufferSize) as number;
+      }
+      const { written } = textEncoder.encodeInto(value, wasm.heap8u().subarray(textBuffer, textBuffer + textBufferSize));
+      rc = exports.sqlite3_bind_text(pointer, i + 1, textBuffer, written, capi.SQLITE_TRANSIENT as number);
+    } else if (typeof value === 'number' && (value | 0) === value) {
+      rc = exports.sqlite3_bind_int(pointer, i + 1, value);
+    } else if (value === null) {
+      rc = exports.sqlite3_bind_null(pointer, i + 1);
+    } else {
+      stmt.bind(i + 1, value);
+      continue;
+    }
+    if (rc !== 0) database.db.checkRc(rc);
   }
 }
 
