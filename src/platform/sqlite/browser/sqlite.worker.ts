@@ -367,16 +367,60 @@ function select(database: OpenDatabase, sql: string, args: readonly SqlValue[]):
     // getColumnNames() refuses a statement without result columns.
     const columns = stmt.columnCount === 0 ? [] : stmt.getColumnNames();
     const values: SqlValue[][] = [];
-    while (stmt.step()) {
-      const read = stmt.get([]);
-      const row = new Array<SqlValue>(read.length);
-      for (let i = 0; i < read.length; i++) row[i] = sqlValue(read[i]);
-      values.push(row);
-    }
+    // Without 64-bit integers across the boundary, the exports cannot answer them.
+    const direct = (database.sqlite3.wasm as { bigIntEnabled?: boolean }).bigIntEnabled === true;
+    while (stmt.step()) values.push(direct ? readRow(database, stmt, columns.length) : stmt.get([]).map(sqlValue));
     return { columns, values };
   } finally {
     release(database, sql, stmt);
   }
+}
+
+// get() asks the adapters of capi for every value; for the thousands of values
+// of a read, asking SQLite's exports straight is several times cheaper. The
+// values come out as get() gives them: integers beyond the safe range as bigint.
+const textDecoder = new TextDecoder();
+
+function readRow(database: OpenDatabase, stmt: PreparedStatement, count: number): SqlValue[] {
+  const { wasm, capi } = database.sqlite3;
+  const exports = wasm.exports as {
+    sqlite3_column_type(stmt: number, index: number): number;
+    sqlite3_column_int64(stmt: number, index: number): bigint;
+    sqlite3_column_double(stmt: number, index: number): number;
+    sqlite3_column_text(stmt: number, index: number): number;
+    sqlite3_column_blob(stmt: number, index: number): number;
+    sqlite3_column_bytes(stmt: number, index: number): number;
+  };
+  const pointer = stmt.pointer as number;
+  const row = new Array<SqlValue>(count);
+  for (let i = 0; i < count; i++) {
+    switch (exports.sqlite3_column_type(pointer, i)) {
+      case capi.SQLITE_INTEGER: {
+        const value = exports.sqlite3_column_int64(pointer, i);
+        row[i] = value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? Number(value) : value;
+        break;
+      }
+      case capi.SQLITE_FLOAT:
+        row[i] = exports.sqlite3_column_double(pointer, i);
+        break;
+      case capi.SQLITE_TEXT: {
+        // The text first, then its length, as SQLite asks.
+        const text = exports.sqlite3_column_text(pointer, i);
+        const bytes = exports.sqlite3_column_bytes(pointer, i);
+        row[i] = textDecoder.decode(wasm.heap8u().subarray(text, text + bytes));
+        break;
+      }
+      case capi.SQLITE_BLOB: {
+        const blob = exports.sqlite3_column_blob(pointer, i);
+        const bytes = exports.sqlite3_column_bytes(pointer, i);
+        row[i] = wasm.heap8u().slice(blob, blob + bytes);
+        break;
+      }
+      default:
+        row[i] = null;
+    }
+  }
+  return row;
 }
 
 /**
