@@ -8,13 +8,14 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import type { SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import type { SqlRunResult, SqlValue } from '../sql_connection';
 import type {
   SqliteWorkerAnswer,
   SqliteWorkerNotice,
   SqliteWorkerReply,
   SqliteWorkerRequest,
   SqliteWorkerRows,
+  SqliteWorkerStatements,
 } from './sqlite_worker_protocol';
 import { WorkerSqlError } from '../worker_sql_error';
 
@@ -112,7 +113,7 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerAnswer>
     case 'select':
       return { kind: 'rows', rows: select(database, request.sql, request.args) };
     case 'batch':
-      return { kind: 'runs', results: batch(database, request.statements) };
+      return batch(database, request.statements);
     case 'selectEach':
       return selectEach(database, request.sql, request.args, request.each);
   }
@@ -456,13 +457,23 @@ function sqlValue(value: SqlValue | Int8Array | ArrayBuffer): SqlValue {
   return value;
 }
 
-function batch(database: OpenDatabase, statements: readonly SqlStatement[]): SqlRunResult[] {
+function batch(database: OpenDatabase, { texts, shape, values }: SqliteWorkerStatements): SqliteWorkerAnswer {
   const { db, sqlite3: { capi } } = database;
+  const count = shape.length / 2;
+  const changes = new Float64Array(count);
+  const lastInsertRowids = new Float64Array(count);
   run(database, 'BEGIN TRANSACTION', []);
   try {
-    const results = statements.map((statement) => run(database, statement.sql, statement.args ?? []));
+    let offset = 0;
+    for (let i = 0; i < count; i++) {
+      const length = shape[2 * i + 1];
+      const result = run(database, texts[shape[2 * i]], values.slice(offset, offset + length));
+      offset += length;
+      changes[i] = result.changes;
+      lastInsertRowids[i] = result.lastInsertRowid;
+    }
     run(database, 'COMMIT TRANSACTION', []);
-    return results;
+    return { kind: 'runs', changes, lastInsertRowids };
   } catch (error) {
     // A conflict clause may have rolled back already; COMMIT may also fail and leave the transaction open.
     if (!capi.sqlite3_get_autocommit(db)) {

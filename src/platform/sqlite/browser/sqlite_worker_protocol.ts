@@ -1,6 +1,18 @@
 // Messages between WorkerSqlConnection and sqlite.worker.ts. Values cross by
 // structured clone, which keeps bigint and Uint8Array as they are.
-import type { SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import type { SqlRunResult, SqlValue } from '../sql_connection';
+
+/**
+ * Statements in a compact form: each distinct text once, then per statement
+ * the index of its text and its number of values, all values in one list. A
+ * batch repeats a few texts thousands of times, and each copy would cross.
+ */
+export interface SqliteWorkerStatements {
+  readonly texts: readonly string[];
+  /** Text index and value count, two numbers per statement. */
+  readonly shape: Int32Array;
+  readonly values: readonly SqlValue[];
+}
 
 /** A result by position: the column names once, then each row's values in their order. */
 export interface SqliteWorkerRows {
@@ -11,7 +23,7 @@ export interface SqliteWorkerRows {
 export type SqliteWorkerCommand =
   | { readonly kind: 'execute'; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly kind: 'select'; readonly sql: string; readonly args: readonly SqlValue[] }
-  | { readonly kind: 'batch'; readonly statements: readonly SqlStatement[] }
+  | { readonly kind: 'batch'; readonly statements: SqliteWorkerStatements }
   /** A query, then `each` once per row of it, bound to the row's `each.bind` column. */
   | { readonly kind: 'selectEach'; readonly sql: string; readonly args: readonly SqlValue[]; readonly each: { readonly sql: string; readonly bind: string } }
   | { readonly kind: 'close' }
@@ -31,7 +43,8 @@ export type SqliteWorkerAnswer =
       readonly each: readonly SqliteWorkerRows[];
       readonly failure: { readonly message: string; readonly code: string } | null;
     }
-  | { readonly kind: 'runs'; readonly results: SqlRunResult[] }
+  /** Per statement of the batch, in its order. */
+  | { readonly kind: 'runs'; readonly changes: Float64Array; readonly lastInsertRowids: Float64Array }
   | { readonly kind: 'closed' }
   | { readonly kind: 'tookOver' };
 

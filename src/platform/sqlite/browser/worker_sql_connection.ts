@@ -8,6 +8,7 @@ import type {
   SqliteWorkerMessage,
   SqliteWorkerRequest,
   SqliteWorkerRows,
+  SqliteWorkerStatements,
 } from './sqlite_worker_protocol';
 import { WorkerSqlError } from '../worker_sql_error';
 
@@ -52,9 +53,10 @@ export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
   }
 
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
-    const plain = statements.map((statement) => ({ sql: statement.sql, args: statement.args ?? [] }));
-    return this.send({ kind: 'batch', statements: plain }, (answer) =>
-      answer.kind === 'runs' ? answer.results : undefined,
+    return this.send({ kind: 'batch', statements: compact(statements) }, (answer) =>
+      answer.kind === 'runs'
+        ? Array.from(answer.changes, (changes, i) => ({ changes, lastInsertRowid: answer.lastInsertRowids[i] }))
+        : undefined,
     );
   }
 
@@ -176,4 +178,24 @@ function byName({ columns, values }: SqliteWorkerRows): SqlRow[] {
     for (let i = 0; i < columns.length; i++) record[columns[i]] = row[i];
     return record;
   });
+}
+
+function compact(statements: readonly SqlStatement[]): SqliteWorkerStatements {
+  const texts: string[] = [];
+  const textIndex = new Map<string, number>();
+  const shape = new Int32Array(2 * statements.length);
+  const values: SqlValue[] = [];
+  for (let i = 0; i < statements.length; i++) {
+    const { sql, args = [] } = statements[i];
+    let index = textIndex.get(sql);
+    if (index === undefined) {
+      index = texts.length;
+      texts.push(sql);
+      textIndex.set(sql, index);
+    }
+    shape[2 * i] = index;
+    shape[2 * i + 1] = args.length;
+    for (const value of args) values.push(value);
+  }
+  return { texts, shape, values };
 }
