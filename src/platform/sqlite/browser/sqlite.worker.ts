@@ -344,21 +344,35 @@ function isBlankSql(text: string): boolean {
   return text.replace(/--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$)|[\s;]/g, '').length === 0;
 }
 
+// step(), changes() and the rowid through capi's adapters cost more than the
+// work of a short write; a batch runs thousands, so these go to the exports
+// (built with 64-bit integers as bigint, which is how they answer).
+interface RunExports {
+  sqlite3_step(stmt: number): number;
+  sqlite3_total_changes64(db: number): bigint;
+  sqlite3_changes64(db: number): bigint;
+  sqlite3_last_insert_rowid(db: number): bigint;
+}
+
 function run(database: OpenDatabase, sql: string, args: readonly SqlValue[]): SqlRunResult {
-  const { db, sqlite3: { capi } } = database;
-  const totalBefore = db.changes(true);
+  const { db, sqlite3: { capi, wasm } } = database;
+  const exports = wasm.exports as RunExports;
+  const dbPointer = db.pointer as number;
+  const totalBefore = exports.sqlite3_total_changes64(dbPointer);
   const stmt = prepare(database, sql, args);
   try {
-    while (stmt.step()) {
-      // rows of a statement run for its effect are dropped
-    }
+    const pointer = stmt.pointer as number;
+    let rc: number;
+    // rows of a statement run for its effect are dropped
+    while ((rc = exports.sqlite3_step(pointer)) === capi.SQLITE_ROW);
+    if (rc !== capi.SQLITE_DONE) db.checkRc(rc);
   } finally {
     release(database, sql, stmt);
   }
   // changes() keeps the count of the last writing statement; a statement that
   // wrote nothing changed nothing.
-  const changes = db.changes(true) === totalBefore ? 0 : db.changes();
-  return { changes, lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)) };
+  const changes = exports.sqlite3_total_changes64(dbPointer) === totalBefore ? 0 : Number(exports.sqlite3_changes64(dbPointer));
+  return { changes, lastInsertRowid: Number(exports.sqlite3_last_insert_rowid(dbPointer)) };
 }
 
 /** Rows by position: the names are read once per statement, not decoded again for every row. */
