@@ -116,6 +116,16 @@ describe('values written through the worker', () => {
     }
   });
 
+  it('keeps texts of every length, an empty one and one holding a NUL, bound one after another', async () => {
+    const page = await openHarness(await freshContext(), harnessUrl);
+    const texts = ['', 'a\u0000b', 'é'.repeat(5000), 'short after long', '🌍'.repeat(700), 'x'];
+    valueOf(await execute(page, 'CREATE TABLE texts (id INTEGER PRIMARY KEY, t TEXT)'));
+    valueOf(await batch(page, texts.map((t, id) => ({ sql: 'INSERT INTO texts VALUES (?, ?)', args: [id, t] }))));
+
+    expect((await rowsOf(page, 'SELECT t FROM texts ORDER BY id')).map((row) => row.t)).toEqual(texts);
+    expect(await rowsOf(page, 'SELECT length(t) AS n FROM texts WHERE id = 1')).toEqual([{ n: 1 }]);
+  });
+
   it('answers the rows changed, counting nothing for a statement that wrote nothing', async () => {
     const page = await openHarness(await freshContext(), harnessUrl);
     valueOf(await execute(page, 'CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT)'));
@@ -204,6 +214,32 @@ describe('a batch', () => {
       { changes: 1, lastInsertRowid: 6 },
       { changes: 2, lastInsertRowid: 6 },
     ]);
+  });
+});
+
+describe('a query and a statement per row of it', () => {
+  it('run as one read in turn, stopping at the first that fails with the rows before it', async () => {
+    const page = await openHarness(await freshContext(), harnessUrl);
+    valueOf(await execute(page, 'CREATE TABLE t (k TEXT, n INTEGER)'));
+    valueOf(await batch(page, ['1', '[2]', 'bad', '4'].map((k, n) => ({ sql: 'INSERT INTO t VALUES (?, ?)', args: [k, n] }))));
+
+    const read = await page.evaluate(async () => {
+      const connection = window.zvDb.connection;
+      const outcome = async (sql: string, bind: string, query = 'SELECT * FROM t ORDER BY n') => {
+        const { rows, each, error } = await connection.selectEach(query, [], { sql, bind });
+        return { rows: rows.length, each, error: error && { name: error.name, message: error.message, code: (error as { code?: string }).code } };
+      };
+      return [await outcome('SELECT json(?) AS j', 'k'), await outcome('SELECT ? IS NULL AS none', 'k', 'SELECT n FROM t ORDER BY n LIMIT 2')];
+    });
+
+    expect(read).toEqual([
+      { rows: 4, each: [[{ j: '1' }], [{ j: '[2]' }]], error: { name: 'WorkerSqlError', message: 'malformed JSON', code: 'SQLITE_ERROR' } },
+      { rows: 2, each: [[{ none: 1 }], [{ none: 1 }]], error: null },
+    ]);
+    expect(errorOf(await page.evaluate(() => window.zvDb.settle(window.zvDb.connection.selectEach('SELECT * FROM nowhere', [], { sql: 'SELECT 1', bind: 'k' }))))).toMatchObject({
+      name: 'WorkerSqlError',
+      code: 'SQLITE_ERROR',
+    });
   });
 });
 

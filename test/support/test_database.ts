@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { afterEach } from 'vitest';
 import { AppDatabase } from '../../src/core/app_database';
 import { NodeSqlConnection } from '../../src/platform/sqlite/node/node_sql_connection';
-import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../../src/platform/sqlite/sql_connection';
+import type { SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement, SqlValue } from '../../src/platform/sqlite/sql_connection';
 
 /** Passes everything on and remembers the SQL text, batches statement by statement. */
 export class RecordingConnection implements SqlConnection {
@@ -23,6 +23,15 @@ export class RecordingConnection implements SqlConnection {
   select(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]> {
     this.log.push(sql);
     return this.inner.select(sql, args);
+  }
+
+  /** The second statement is logged once for each time it ran, the failed one included. */
+  async selectEach(sql: string, args: readonly SqlValue[], each: { readonly sql: string; readonly bind: string }): Promise<SqlRowsEach> {
+    this.log.push(sql);
+    const read = await this.inner.selectEach(sql, args, each);
+    const runs = read.each.length + (read.error ? 1 : 0);
+    for (let i = 0; i < runs; i++) this.log.push(each.sql);
+    return read;
   }
 
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {

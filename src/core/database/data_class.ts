@@ -68,6 +68,8 @@ export interface RowClass<C extends ColumnMap, R> {
 
 /** The base class of a table's row type, with one readonly field per declared column. */
 export function rowType<C extends ColumnMap>(declaration: TableDeclaration<C>): RowClass<C, DataClass & RowFields<C>> {
+  // Every read maps rows the same way: the column names and declarations are looked up once.
+  const readers = declaration.fields.map((field) => ({ field, column: declaration.columnName(field), declared: declaration.columns[field] }));
   class Row extends DataClass {
     static readonly declaration = declaration;
 
@@ -79,10 +81,8 @@ export function rowType<C extends ColumnMap>(declaration: TableDeclaration<C>): 
 
     static fromData<T>(this: new (fields: RowFields<C>) => T, data: SqlRow, prefix?: string | null): T {
       const fields: Record<string, unknown> = {};
-      for (const name of declaration.fields) {
-        const column = declaration.columnName(name);
-        const key = prefix ? `${prefix}.${column}` : column;
-        fields[name] = declaration.columns[name].fromSqlValue(data[key]);
+      for (const { field, column, declared } of readers) {
+        fields[field] = declared.fromSqlValue(data[prefix ? `${prefix}.${column}` : column]);
       }
       return new this(fields as RowFields<C>);
     }

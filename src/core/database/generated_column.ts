@@ -5,6 +5,9 @@ import type { Expression } from './expression';
 import { escapeIfNeeded } from './naming';
 
 export class GeneratedColumn<T> implements Expression {
+  /** The name as statements write it; taken once, as every statement of the table writes it. */
+  readonly escapedName: string;
+
   constructor(
     /** The declared member name, under which integrity failures are reported. */
     readonly fieldName: string,
@@ -14,10 +17,8 @@ export class GeneratedColumn<T> implements Expression {
     readonly declaration: ColumnDeclaration<T>,
     /** The column is in its table's primary-key set. */
     readonly isPrimaryKey: boolean,
-  ) {}
-
-  get escapedName(): string {
-    return escapeIfNeeded(this.name);
+  ) {
+    this.escapedName = escapeIfNeeded(name);
   }
 
   get sqlType(): string {

@@ -50,6 +50,40 @@ export abstract class GeneratedDatabase {
     return rows.map((row) => table.map(row));
   }
 
+  /**
+   * Every row of `table`, each handed to `visit` in turn with the rows of
+   * `inner` whose `innerColumn` equals the row's `key` field: the same
+   * statements as selectAll and then selectWhereEquals for each row, sent as
+   * one read. A row is mapped before its own rows are, so bad data or a failed
+   * read stops the read at the row where it would have stopped.
+   */
+  async selectAllThenEach<R, S, T>(
+    table: ResultTable<R>,
+    key: GeneratedColumn<T>,
+    inner: ResultTable<S>,
+    innerColumn: GeneratedColumn<T>,
+    visit: (row: R, innerRows: S[]) => void,
+  ): Promise<void> {
+    const outerSql = selectAllStatement(table).sql;
+    const innerSql = selectWhereEqualsStatement(inner, innerColumn, null).sql;
+    const connection = await this.ensureOpen();
+    const read = await connection.selectEach(outerSql, [], { sql: innerSql, bind: key.name });
+    for (const [index, data] of read.rows.entries()) {
+      const row = table.map(data);
+      const value = innerColumn.declaration.toSqlValue((row as Record<string, unknown>)[key.fieldName] as T | null);
+      let rows: SqlRow[];
+      if (index < read.each.length && value === (data[key.name] ?? null)) {
+        rows = read.each[index];
+      } else if (index === read.each.length && read.error && value === (data[key.name] ?? null)) {
+        throw read.error;
+      } else {
+        // The mapped key binds otherwise than the stored one (or the read stopped before it): read this row's own.
+        rows = await connection.select(innerSql, [value]);
+      }
+      visit(row, rows.map((r) => inner.map(r)));
+    }
+  }
+
   /** Inserts one row and answers its row id; in plain mode a conflict fails the statement. */
   async insert(table: SchemaTable, row: Insertable, options: InsertOptions = {}): Promise<number> {
     const statement = insertStatement(table, row, options);

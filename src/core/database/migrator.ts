@@ -1,5 +1,5 @@
-// Runs schema statements during the opening, straight on the connection, one
-// after the other.
+// Runs schema statements during the opening, straight on the connection, in
+// order.
 import type { SqlConnection, SqlValue } from '../../platform/sqlite/sql_connection';
 import { createTableStatement } from './statements';
 import type { SchemaTable } from './table_info';
@@ -10,9 +10,14 @@ export class Migrator {
     private readonly connection: SqlConnection,
   ) {}
 
-  /** Creates every table in creation order; a table that exists keeps its columns and rows. */
+  /**
+   * Creates every table in creation order; a table that exists keeps its
+   * columns and rows. One batch: one request instead of one per table, and a
+   * failure leaves no table half of the schema behind.
+   */
   async createAll(): Promise<void> {
-    for (const table of this.tables()) await this.createTable(table);
+    const statements = this.tables().map((table) => ({ sql: createTableStatement(table) }));
+    if (statements.length > 0) await this.connection.batch(statements);
   }
 
   async createTable(table: SchemaTable): Promise<void> {

@@ -33,47 +33,139 @@ export function dropTableStatement(tableName: string): string {
   return `DROP TABLE IF EXISTS ${tableName};`;
 }
 
+// The texts of a table's statements, written once per table, and once per row
+// shape for inserts and updates: a batch writes one text for thousands of rows,
+// and the connection finds its compiled statement by the very same string.
+const shapeCacheSize = 64;
+
+class TableTexts {
+  readonly selectAll: string;
+  readonly deleteAll: string;
+  private readonly whereEquals = new Map<GeneratedColumn<unknown>, string>();
+  private readonly byShape = new Map<string, string>();
+
+  constructor(private readonly table: SchemaTable) {
+    this.selectAll = `SELECT * FROM ${table.actualTableName};`;
+    this.deleteAll = `DELETE FROM ${table.actualTableName};`;
+  }
+
+  selectWhereEquals(column: GeneratedColumn<unknown>): string {
+    let sql = this.whereEquals.get(column);
+    if (sql === undefined) {
+      sql = `SELECT * FROM ${this.table.actualTableName} WHERE ${column.escapedName} = ?;`;
+      this.whereEquals.set(column, sql);
+    }
+    return sql;
+  }
+
+  /** The text for a row shape; `write` runs only the first time the shape is met. */
+  byRowShape(shape: string, write: () => string): string {
+    let sql = this.byShape.get(shape);
+    if (sql === undefined) {
+      sql = write();
+      if (this.byShape.size >= shapeCacheSize) this.byShape.clear();
+      this.byShape.set(shape, sql);
+    }
+    return sql;
+  }
+}
+
+const tableTexts = new WeakMap<SchemaTable, TableTexts>();
+
+function textsOf(table: SchemaTable): TableTexts {
+  let texts = tableTexts.get(table);
+  if (!texts) {
+    texts = new TableTexts(table);
+    tableTexts.set(table, texts);
+  }
+  return texts;
+}
+
+/**
+ * What decides a statement's text: per column, absent, NULL, bound or an
+ * expression (its SQL, length first so no two shapes read alike). The bound
+ * values go to `args` in column order, as the text takes them.
+ */
+function shapeOf(columns: readonly GeneratedColumn<unknown>[], values: ColumnValues, args: SqlValue[] | null): string {
+  let shape = '';
+  for (const column of columns) {
+    const value = values.get(column.name);
+    if (value === undefined) {
+      shape += '-';
+    } else if (value instanceof Variable) {
+      if (value.value === null) {
+        shape += 'n';
+      } else {
+        shape += '?';
+        args?.push(value.value);
+      }
+    } else {
+      const sql = value.toSql();
+      shape += `e${sql.length}:${sql}`;
+    }
+  }
+  return shape;
+}
+
 export function selectAllStatement(table: SchemaTable): SqlStatement {
-  return { sql: `SELECT * FROM ${table.actualTableName};` };
+  return { sql: textsOf(table).selectAll };
 }
 
 /** The rows whose column equals the value; a NULL value matches no row. */
 export function selectWhereEqualsStatement<T>(table: SchemaTable, column: GeneratedColumn<T>, value: T | null): SqlStatement {
   return {
-    sql: `SELECT * FROM ${table.actualTableName} WHERE ${column.escapedName} = ?;`,
+    sql: textsOf(table).selectWhereEquals(column as GeneratedColumn<unknown>),
     args: [column.declaration.toSqlValue(value)],
   };
 }
 
 export function deleteAllStatement(table: SchemaTable): SqlStatement {
-  return { sql: `DELETE FROM ${table.actualTableName};` };
+  return { sql: textsOf(table).deleteAll };
 }
 
 /** Checks the row first; a row that fails is never written. */
 export function insertStatement(table: SchemaTable, row: Insertable, options: InsertOptions = {}): SqlStatement {
   const values = checkedValues(table, row, true);
+  const columns = table.$columns;
   const args: SqlValue[] = [];
+  let shape = `${options.mode ?? 'insert'}|${shapeOf(columns, values, args)}`;
+  let updateValues: ColumnValues | null = null;
+  const onConflict = options.onConflict;
+  if (onConflict) {
+    const update = onConflict.update;
+    if (update === null || update === row) {
+      updateValues = values;
+      shape += '|self';
+    } else {
+      updateValues = checkedValues(table, update, false);
+      shape += `|${shapeOf(columns, updateValues, null)}`;
+    }
+    shapeOf(columns, updateValues, args);
+  }
+  const sql = textsOf(table).byRowShape(shape, () => insertText(table, options.mode ?? 'insert', values, updateValues));
+  return { sql, args };
+}
+
+function insertText(table: SchemaTable, mode: InsertMode, values: ColumnValues, updateValues: ColumnValues | null): string {
+  const unused: SqlValue[] = [];
   const present = table.$columns.filter((column) => values.has(column.name));
-  let sql = `${verbs[options.mode ?? 'insert']} INTO ${table.actualTableName} `;
+  let sql = `${verbs[mode]} INTO ${table.actualTableName} `;
   if (present.length === 0) {
     sql += 'DEFAULT VALUES';
   } else {
     const names = present.map((column) => column.escapedName).join(', ');
-    const placeholders = present.map((column) => writeValue(values.get(column.name), args)).join(', ');
+    const placeholders = present.map((column) => writeValue(values.get(column.name), unused)).join(', ');
     sql += `(${names}) VALUES (${placeholders})`;
   }
-  if (options.onConflict) sql += upsertClause(table, row, values, options.onConflict, args);
-  return { sql, args };
+  if (updateValues) sql += upsertClause(table, updateValues);
+  return sql;
 }
 
-function upsertClause(table: SchemaTable, row: Insertable, inserted: ColumnValues, onConflict: DoUpdate, args: SqlValue[]): string {
-  let values = inserted;
-  const update = onConflict.update;
-  if (update !== null && update !== row) values = checkedValues(table, update, false);
+function upsertClause(table: SchemaTable, values: ColumnValues): string {
   const target = [...table.$primaryKey].map((column) => column.escapedName).join(', ');
   const sets = table.$columns
     .filter((column) => values.has(column.name))
-    .map((column) => `${column.escapedName} = ${writeValue(values.get(column.name), args)}`);
+    .map((column) => `${column.escapedName} = ${writeValue(values.get(column.name), [])}`);
   if (sets.length === 0) return ` ON CONFLICT(${target}) DO NOTHING`;
   return ` ON CONFLICT(${target}) DO UPDATE SET ${sets.join(', ')}`;
 }
@@ -86,23 +178,32 @@ export function replaceStatement(table: SchemaTable, row: Insertable): SqlStatem
   table.validateIntegrity(row, true).throwIfInvalid(row);
   const values = row.toColumns(false);
   const args: SqlValue[] = [];
-  const sets: string[] = [];
-  for (const column of table.$columns) {
-    if (column.isPrimaryKey) continue;
+  const keys = [...table.$primaryKey];
+  const sets = table.$columns.filter((column) => !column.isPrimaryKey);
+  // The key's values come last, in key order, as the WHERE clause takes them.
+  const shape = `${shapeOf(sets, values, args)}|${shapeOf(keys, values, args)}`;
+  const sql = textsOf(table).byRowShape(`update|${shape}`, () => replaceText(table, sets, keys, values));
+  return { sql, args };
+}
+
+function replaceText(table: SchemaTable, sets: readonly GeneratedColumn<unknown>[], keys: readonly GeneratedColumn<unknown>[], values: ColumnValues): string {
+  const unused: SqlValue[] = [];
+  const assignments: string[] = [];
+  for (const column of sets) {
     if (values.has(column.name)) {
-      sets.push(`${column.escapedName} = ${writeValue(values.get(column.name), args)}`);
+      assignments.push(`${column.escapedName} = ${writeValue(values.get(column.name), unused)}`);
     } else {
       const defaultSql = column.declaration.defaultSql;
-      if (defaultSql !== null) sets.push(`${column.escapedName} = ${defaultSql}`);
+      if (defaultSql !== null) assignments.push(`${column.escapedName} = ${defaultSql}`);
     }
   }
-  const conditions = [...table.$primaryKey].map((column) => {
+  const conditions = keys.map((column) => {
     const key = values.get(column.name);
     if (key === undefined) throw new TypeError(`A replaced row needs its key column ${column.fieldName}`);
-    return `${column.escapedName} = ${writeValue(key, args)}`;
+    return `${column.escapedName} = ${writeValue(key, unused)}`;
   });
   if (conditions.length === 0) throw new TypeError(`${table.actualTableName} has no primary key to replace by`);
-  return { sql: `UPDATE ${table.actualTableName} SET ${sets.join(', ')} WHERE ${conditions.join(' AND ')};`, args };
+  return `UPDATE ${table.actualTableName} SET ${assignments.join(', ')} WHERE ${conditions.join(' AND ')};`;
 }
 
 /** The row's values with empty fields left out, once they pass the integrity check. */

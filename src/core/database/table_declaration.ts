@@ -28,6 +28,8 @@ export class TableDeclaration<C extends ColumnMap> implements DeclaredTable {
   /** The SQL table name: the declaration name in snake case. */
   readonly tableName: string;
   readonly fields: readonly FieldName<C>[];
+  /** The SQL column names by field, snake-cased once. */
+  private readonly columnNames: ReadonlyMap<string, string>;
 
   constructor(
     readonly declarationName: string,
@@ -36,6 +38,7 @@ export class TableDeclaration<C extends ColumnMap> implements DeclaredTable {
   ) {
     this.tableName = snakeCase(declarationName);
     this.fields = Object.keys(columns);
+    this.columnNames = new Map(this.fields.map((field) => [field, snakeCase(field)]));
     for (const key of primaryKey) {
       if (!(key in columns)) throw new TypeError(`${declarationName} has no column ${key}`);
     }
@@ -43,7 +46,7 @@ export class TableDeclaration<C extends ColumnMap> implements DeclaredTable {
 
   /** The SQL column name of a field. */
   columnName(field: FieldName<C>): string {
-    return snakeCase(field);
+    return this.columnNames.get(field) ?? snakeCase(field);
   }
 
   /** The single INTEGER key column is SQLite's row-id alias: a row without it gets the next id. */

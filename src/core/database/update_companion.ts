@@ -8,6 +8,8 @@ import type { ColumnMap, DeclaredTable, FieldName, FieldValue, RowFields, TableD
 import { Value } from './value';
 import { Variable } from './variable';
 
+const absent: Value<unknown> = Value.absent();
+
 export type CompanionFields<C extends ColumnMap> = { readonly [K in keyof C]: Value<FieldValue<C[K]> | null> };
 
 export abstract class UpdateCompanion extends Equatable implements Insertable {
@@ -61,9 +63,11 @@ export function companionType<C extends ColumnMap>(
 
     constructor(holders: Partial<CompanionFields<C>>) {
       super();
-      for (const name of declaration.fields) {
-        Object.defineProperty(this, name, { value: holders[name] ?? Value.absent(), enumerable: true });
-      }
+      // Plain fields, then frozen: a batch makes thousands of these, and
+      // defining each field as read-only on its own costs more than the rest.
+      const self = this as unknown as Record<string, Value<unknown>>;
+      for (const name of declaration.fields) self[name] = holders[name] ?? absent;
+      Object.freeze(this);
     }
 
     static withPresent<T>(this: new (holders: Partial<CompanionFields<C>>) => T, fields: Partial<RowFields<C>>): T {

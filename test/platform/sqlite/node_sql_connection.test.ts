@@ -62,6 +62,22 @@ describe('NodeSqlConnection', () => {
     await connection.close();
   });
 
+  it('reads a query and then a statement per row of it in turn, stopping at the first that fails', async () => {
+    const connection = new NodeSqlConnection(':memory:');
+    await connection.execute("CREATE TABLE t (k TEXT, n INTEGER)");
+    await connection.batch(['1', '[2]', 'bad', '4'].map((k, n) => ({ sql: 'INSERT INTO t VALUES (?, ?)', args: [k, n] })));
+
+    const read = await connection.selectEach('SELECT * FROM t ORDER BY n', [], { sql: 'SELECT json(?) AS j', bind: 'k' });
+    const unbound = await connection.selectEach('SELECT n FROM t ORDER BY n LIMIT 2', [], { sql: 'SELECT ? IS NULL AS none', bind: 'k' });
+
+    expect(read.rows.map((r) => r.k)).toEqual(['1', '[2]', 'bad', '4']);
+    expect(read.each).toEqual([[{ j: '1' }], [{ j: '[2]' }]]);
+    expect(read.error?.message).toMatch(/malformed JSON/);
+    expect(unbound.each).toEqual([[{ none: 1 }], [{ none: 1 }]]);
+    await expect(connection.selectEach('SELECT * FROM nowhere', [], { sql: 'SELECT 1', bind: 'k' })).rejects.toThrow(/no such table/);
+    await connection.close();
+  });
+
   it('tries a failed opening again at the next statement', async () => {
     const dir = join(tempDirectory(), 'later');
     const connection = new NodeSqlConnection(join(dir, 'db.sqlite'));

@@ -12,12 +12,18 @@ export class CountryLocalDBDao implements CountryLocalDao {
 
   constructor(readonly attachedDatabase: AppDatabase) {}
 
-  getCountries(): Promise<Country[]> {
-    return this.readCountries(false);
+  /** One statement for the countries, then one per country for its ratifications, in turn, as one read. */
+  async getCountries(): Promise<Country[]> {
+    const db = this.attachedDatabase;
+    const countries: Country[] = [];
+    await db.selectAllThenEach(db.countryTable, db.countryTable.id, db.ratificationTable, db.ratificationTable.countryId, (row, ratifications) => {
+      countries.push(Country.fromDB(row, ratifications.map((r) => Ratification.fromDB(r))));
+    });
+    return countries;
   }
 
   getFavoriteCountries(): Promise<Country[]> {
-    return this.readCountries(true);
+    return this.readFavourites();
   }
 
   async getRatificationsForCountryWithId(countryId: number | null): Promise<Ratification[]> {
@@ -67,12 +73,12 @@ export class CountryLocalDBDao implements CountryLocalDao {
     return this.attachedDatabase.replace(this.attachedDatabase.countryTable, country.toDB());
   }
 
-  /** One statement for the countries, then one per country for its ratifications, in turn. */
-  private async readCountries(favouritesOnly: boolean): Promise<Country[]> {
+  /** One statement for the countries, then one per favourite for its ratifications, in turn. */
+  private async readFavourites(): Promise<Country[]> {
     const rows = await this.attachedDatabase.selectAll(this.attachedDatabase.countryTable);
     const countries: Country[] = [];
     for (const row of rows) {
-      if (favouritesOnly && !row.isFavorite) continue;
+      if (!row.isFavorite) continue;
       countries.push(Country.fromDB(row, await this.getRatificationsForCountryWithId(row.id)));
     }
     return countries;

@@ -8,8 +8,15 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
-import type { SqliteWorkerAnswer, SqliteWorkerNotice, SqliteWorkerReply, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import type { SqlRunResult, SqlValue } from '../sql_connection';
+import type {
+  SqliteWorkerAnswer,
+  SqliteWorkerNotice,
+  SqliteWorkerReply,
+  SqliteWorkerRequest,
+  SqliteWorkerRows,
+  SqliteWorkerStatements,
+} from './sqlite_worker_protocol';
 import { WorkerSqlError } from '../worker_sql_error';
 import { postWorkerPhase } from '../../perf/phase_marks';
 
@@ -132,7 +139,9 @@ async function handle(request: SqliteWorkerRequest): Promise<SqliteWorkerAnswer>
     case 'select':
       return { kind: 'rows', rows: select(database, request.sql, request.args) };
     case 'batch':
-      return { kind: 'runs', results: batch(database, request.statements) };
+      return batch(database, request.statements);
+    case 'selectEach':
+      return selectEach(database, request.sql, request.args, request.each);
   }
 }
 
@@ -292,11 +301,53 @@ function prepare(database: OpenDatabase, sql: string, args: readonly SqlValue[])
         'SQLITE_RANGE',
       );
     }
-    if (args.length > 0) stmt.bind(args);
+    if (args.length > 0) bindAll(database, stmt, args);
     return stmt;
   } catch (error) {
     release(database, sql, stmt);
     throw error;
+  }
+}
+
+// bind() checks and converts each value on its own and copies every text into
+// memory of its own, malloc'd and freed per value: most of a batch's time. Texts
+// and 32-bit integers go straight to SQLite from one reused buffer instead,
+// which SQLite copies (SQLITE_TRANSIENT); other values take bind() as before.
+const textEncoder = new TextEncoder();
+let textBuffer = 0;
+let textBufferSize = 0;
+
+function bindAll(database: OpenDatabase, stmt: PreparedStatement, args: readonly SqlValue[]): void {
+  const { wasm, capi } = database.sqlite3;
+  // The module's own exports, without the argument adapters of capi.
+  const exports = wasm.exports as {
+    sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+    sqlite3_bind_int(stmt: number, index: number, value: number): number;
+    sqlite3_bind_null(stmt: number, index: number): number;
+  };
+  const pointer = stmt.pointer as number;
+  for (let i = 0; i < args.length; i++) {
+    const value = args[i];
+    let rc: number;
+    if (typeof value === 'string') {
+      const most = value.length * 3;
+      // A null pointer would bind NULL for an empty text.
+      if (!textBuffer || most > textBufferSize) {
+        if (textBuffer) wasm.dealloc(textBuffer);
+        textBufferSize = Math.max(most, 2 * textBufferSize, 1024);
+        textBuffer = wasm.alloc(textBufferSize) as number;
+      }
+      const { written } = textEncoder.encodeInto(value, wasm.heap8u().subarray(textBuffer, textBuffer + textBufferSize));
+      rc = exports.sqlite3_bind_text(pointer, i + 1, textBuffer, written, capi.SQLITE_TRANSIENT as number);
+    } else if (typeof value === 'number' && (value | 0) === value) {
+      rc = exports.sqlite3_bind_int(pointer, i + 1, value);
+    } else if (value === null) {
+      rc = exports.sqlite3_bind_null(pointer, i + 1);
+    } else {
+      stmt.bind(i + 1, value);
+      continue;
+    }
+    if (rc !== 0) database.db.checkRc(rc);
   }
 }
 
@@ -322,36 +373,123 @@ function isBlankSql(text: string): boolean {
   return text.replace(/--[^\n]*(?:\n|$)|\/\*[\s\S]*?(?:\*\/|$)|[\s;]/g, '').length === 0;
 }
 
+// step(), changes() and the rowid through capi's adapters cost more than the
+// work of a short write; a batch runs thousands, so these go to the exports
+// (built with 64-bit integers as bigint, which is how they answer).
+interface RunExports {
+  sqlite3_step(stmt: number): number;
+  sqlite3_total_changes64(db: number): bigint;
+  sqlite3_changes64(db: number): bigint;
+  sqlite3_last_insert_rowid(db: number): bigint;
+}
+
 function run(database: OpenDatabase, sql: string, args: readonly SqlValue[]): SqlRunResult {
-  const { db, sqlite3: { capi } } = database;
-  const totalBefore = db.changes(true);
+  const { db, sqlite3: { capi, wasm } } = database;
+  const exports = wasm.exports as RunExports;
+  const dbPointer = db.pointer as number;
+  const totalBefore = exports.sqlite3_total_changes64(dbPointer);
   const stmt = prepare(database, sql, args);
   try {
-    while (stmt.step()) {
-      // rows of a statement run for its effect are dropped
-    }
+    const pointer = stmt.pointer as number;
+    let rc: number;
+    // rows of a statement run for its effect are dropped
+    while ((rc = exports.sqlite3_step(pointer)) === capi.SQLITE_ROW);
+    if (rc !== capi.SQLITE_DONE) db.checkRc(rc);
   } finally {
     release(database, sql, stmt);
   }
   // changes() keeps the count of the last writing statement; a statement that
   // wrote nothing changed nothing.
-  const changes = db.changes(true) === totalBefore ? 0 : db.changes();
-  return { changes, lastInsertRowid: Number(capi.sqlite3_last_insert_rowid(db)) };
+  const changes = exports.sqlite3_total_changes64(dbPointer) === totalBefore ? 0 : Number(exports.sqlite3_changes64(dbPointer));
+  return { changes, lastInsertRowid: Number(exports.sqlite3_last_insert_rowid(dbPointer)) };
 }
 
-function select(database: OpenDatabase, sql: string, args: readonly SqlValue[]): SqlRow[] {
+/** Rows by position: the names are read once per statement, not decoded again for every row. */
+function select(database: OpenDatabase, sql: string, args: readonly SqlValue[]): SqliteWorkerRows {
   const stmt = prepare(database, sql, args);
   try {
-    const rows: SqlRow[] = [];
-    while (stmt.step()) {
-      const row: Record<string, SqlValue> = {};
-      for (const [name, value] of Object.entries(stmt.get({}))) row[name] = sqlValue(value);
-      rows.push(row);
-    }
-    return rows;
+    // getColumnNames() refuses a statement without result columns.
+    const columns = stmt.columnCount === 0 ? [] : stmt.getColumnNames();
+    const values: SqlValue[][] = [];
+    // Without 64-bit integers across the boundary, the exports cannot answer them.
+    const direct = (database.sqlite3.wasm as { bigIntEnabled?: boolean }).bigIntEnabled === true;
+    while (stmt.step()) values.push(direct ? readRow(database, stmt, columns.length) : stmt.get([]).map(sqlValue));
+    return { columns, values };
   } finally {
     release(database, sql, stmt);
   }
+}
+
+// get() asks the adapters of capi for every value; for the thousands of values
+// of a read, asking SQLite's exports straight is several times cheaper. The
+// values come out as get() gives them: integers beyond the safe range as bigint.
+const textDecoder = new TextDecoder();
+
+function readRow(database: OpenDatabase, stmt: PreparedStatement, count: number): SqlValue[] {
+  const { wasm, capi } = database.sqlite3;
+  const exports = wasm.exports as {
+    sqlite3_column_type(stmt: number, index: number): number;
+    sqlite3_column_int64(stmt: number, index: number): bigint;
+    sqlite3_column_double(stmt: number, index: number): number;
+    sqlite3_column_text(stmt: number, index: number): number;
+    sqlite3_column_blob(stmt: number, index: number): number;
+    sqlite3_column_bytes(stmt: number, index: number): number;
+  };
+  const pointer = stmt.pointer as number;
+  const row = new Array<SqlValue>(count);
+  for (let i = 0; i < count; i++) {
+    switch (exports.sqlite3_column_type(pointer, i)) {
+      case capi.SQLITE_INTEGER: {
+        const value = exports.sqlite3_column_int64(pointer, i);
+        row[i] = value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER ? Number(value) : value;
+        break;
+      }
+      case capi.SQLITE_FLOAT:
+        row[i] = exports.sqlite3_column_double(pointer, i);
+        break;
+      case capi.SQLITE_TEXT: {
+        // The text first, then its length, as SQLite asks.
+        const text = exports.sqlite3_column_text(pointer, i);
+        const bytes = exports.sqlite3_column_bytes(pointer, i);
+        row[i] = textDecoder.decode(wasm.heap8u().subarray(text, text + bytes));
+        break;
+      }
+      case capi.SQLITE_BLOB: {
+        const blob = exports.sqlite3_column_blob(pointer, i);
+        const bytes = exports.sqlite3_column_bytes(pointer, i);
+        row[i] = wasm.heap8u().slice(blob, blob + bytes);
+        break;
+      }
+      default:
+        row[i] = null;
+    }
+  }
+  return row;
+}
+
+/**
+ * One read in one message: the query, then `each` for its rows one after
+ * another, as the caller would issue them. A failing `each` ends the read;
+ * the rows before it still go back, so the caller fails where it would have.
+ */
+function selectEach(
+  database: OpenDatabase,
+  sql: string,
+  args: readonly SqlValue[],
+  each: { readonly sql: string; readonly bind: string },
+): SqliteWorkerAnswer {
+  const rows = select(database, sql, args);
+  // As a row read by name, the last column of that name counts.
+  const bind = rows.columns.lastIndexOf(each.bind);
+  const eachRows: SqliteWorkerRows[] = [];
+  for (const row of rows.values) {
+    try {
+      eachRows.push(select(database, each.sql, [bind < 0 ? null : row[bind]]));
+    } catch (error) {
+      return { kind: 'rowsEach', rows, each: eachRows, failure: describe(toWorkerError(error, 'SQLITE_ERROR')) };
+    }
+  }
+  return { kind: 'rowsEach', rows, each: eachRows, failure: null };
 }
 
 // Blobs come back as Uint8Array; the wider types of the package's declarations
@@ -362,13 +500,23 @@ function sqlValue(value: SqlValue | Int8Array | ArrayBuffer): SqlValue {
   return value;
 }
 
-function batch(database: OpenDatabase, statements: readonly SqlStatement[]): SqlRunResult[] {
+function batch(database: OpenDatabase, { texts, shape, values }: SqliteWorkerStatements): SqliteWorkerAnswer {
   const { db, sqlite3: { capi } } = database;
+  const count = shape.length / 2;
+  const changes = new Float64Array(count);
+  const lastInsertRowids = new Float64Array(count);
   run(database, 'BEGIN TRANSACTION', []);
   try {
-    const results = statements.map((statement) => run(database, statement.sql, statement.args ?? []));
+    let offset = 0;
+    for (let i = 0; i < count; i++) {
+      const length = shape[2 * i + 1];
+      const result = run(database, texts[shape[2 * i]], values.slice(offset, offset + length));
+      offset += length;
+      changes[i] = result.changes;
+      lastInsertRowids[i] = result.lastInsertRowid;
+    }
     run(database, 'COMMIT TRANSACTION', []);
-    return results;
+    return { kind: 'runs', changes, lastInsertRowids };
   } catch (error) {
     // A conflict clause may have rolled back already; COMMIT may also fail and leave the transaction open.
     if (!capi.sqlite3_get_autocommit(db)) {

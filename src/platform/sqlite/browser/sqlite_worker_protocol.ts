@@ -1,11 +1,31 @@
 // Messages between WorkerSqlConnection and sqlite.worker.ts. Values cross by
 // structured clone, which keeps bigint and Uint8Array as they are.
-import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import type { SqlRunResult, SqlValue } from '../sql_connection';
+
+/**
+ * Statements in a compact form: each distinct text once, then per statement
+ * the index of its text and its number of values, all values in one list. A
+ * batch repeats a few texts thousands of times, and each copy would cross.
+ */
+export interface SqliteWorkerStatements {
+  readonly texts: readonly string[];
+  /** Text index and value count, two numbers per statement. */
+  readonly shape: Int32Array;
+  readonly values: readonly SqlValue[];
+}
+
+/** A result by position: the column names once, then each row's values in their order. */
+export interface SqliteWorkerRows {
+  readonly columns: readonly string[];
+  readonly values: readonly (readonly SqlValue[])[];
+}
 
 export type SqliteWorkerCommand =
   | { readonly kind: 'execute'; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly kind: 'select'; readonly sql: string; readonly args: readonly SqlValue[] }
-  | { readonly kind: 'batch'; readonly statements: readonly SqlStatement[] }
+  | { readonly kind: 'batch'; readonly statements: SqliteWorkerStatements }
+  /** A query, then `each` once per row of it, bound to the row's `each.bind` column. */
+  | { readonly kind: 'selectEach'; readonly sql: string; readonly args: readonly SqlValue[]; readonly each: { readonly sql: string; readonly bind: string } }
   | { readonly kind: 'close' }
   /** Takes the database from the tab that holds it, and opens it here. */
   | { readonly kind: 'takeOver' };
@@ -15,8 +35,16 @@ export type SqliteWorkerRequest = SqliteWorkerCommand & { readonly id: number };
 
 export type SqliteWorkerAnswer =
   | { readonly kind: 'run'; readonly result: SqlRunResult }
-  | { readonly kind: 'rows'; readonly rows: SqlRow[] }
-  | { readonly kind: 'runs'; readonly results: SqlRunResult[] }
+  | { readonly kind: 'rows'; readonly rows: SqliteWorkerRows }
+  | {
+      readonly kind: 'rowsEach';
+      readonly rows: SqliteWorkerRows;
+      /** The rows of `each` per row in turn; shorter than `rows` when one of them failed. */
+      readonly each: readonly SqliteWorkerRows[];
+      readonly failure: { readonly message: string; readonly code: string } | null;
+    }
+  /** Per statement of the batch, in its order. */
+  | { readonly kind: 'runs'; readonly changes: Float64Array; readonly lastInsertRowids: Float64Array }
   | { readonly kind: 'closed' }
   | { readonly kind: 'tookOver' };
 

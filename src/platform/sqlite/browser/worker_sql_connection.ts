@@ -1,8 +1,15 @@
 // The browser's SQLite connection: every statement goes to the database worker,
 // which runs them one at a time in the order they were posted.
-import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import type { SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
 import { DatabasePlaceStore, type DatabaseOwnership, type DatabasePlace } from '../database_ownership';
-import type { SqliteWorkerAnswer, SqliteWorkerCommand, SqliteWorkerMessage, SqliteWorkerRequest } from './sqlite_worker_protocol';
+import type {
+  SqliteWorkerAnswer,
+  SqliteWorkerCommand,
+  SqliteWorkerMessage,
+  SqliteWorkerRequest,
+  SqliteWorkerRows,
+  SqliteWorkerStatements,
+} from './sqlite_worker_protocol';
 import { WorkerSqlError } from '../worker_sql_error';
 import { countRoundTrip, listenForWorkerPhases, markPhase } from '../../perf/phase_marks';
 
@@ -34,13 +41,26 @@ export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
   }
 
   select(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.send({ kind: 'select', sql, args }, (answer) => (answer.kind === 'rows' ? answer.rows : undefined));
+    return this.send({ kind: 'select', sql, args }, (answer) => (answer.kind === 'rows' ? byName(answer.rows) : undefined));
+  }
+
+  selectEach(sql: string, args: readonly SqlValue[], each: { readonly sql: string; readonly bind: string }): Promise<SqlRowsEach> {
+    return this.send({ kind: 'selectEach', sql, args, each: { sql: each.sql, bind: each.bind } }, (answer) =>
+      answer.kind === 'rowsEach'
+        ? {
+            rows: byName(answer.rows),
+            each: answer.each.map(byName),
+            error: answer.failure && new WorkerSqlError(answer.failure.message, answer.failure.code),
+          }
+        : undefined,
+    );
   }
 
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
-    const plain = statements.map((statement) => ({ sql: statement.sql, args: statement.args ?? [] }));
-    return this.send({ kind: 'batch', statements: plain }, (answer) =>
-      answer.kind === 'runs' ? answer.results : undefined,
+    return this.send({ kind: 'batch', statements: compact(statements) }, (answer) =>
+      answer.kind === 'runs'
+        ? Array.from(answer.changes, (changes, i) => ({ changes, lastInsertRowid: answer.lastInsertRowids[i] }))
+        : undefined,
     );
   }
 
@@ -154,4 +174,33 @@ export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
     this.pending.clear();
     for (const request of waiting) request.fail(error);
   }
+}
+
+/** Rows as records by column name; rows by position cross from the worker cheaper. */
+function byName({ columns, values }: SqliteWorkerRows): SqlRow[] {
+  return values.map((row) => {
+    const record: Record<string, SqlValue> = {};
+    for (let i = 0; i < columns.length; i++) record[columns[i]] = row[i];
+    return record;
+  });
+}
+
+function compact(statements: readonly SqlStatement[]): SqliteWorkerStatements {
+  const texts: string[] = [];
+  const textIndex = new Map<string, number>();
+  const shape = new Int32Array(2 * statements.length);
+  const values: SqlValue[] = [];
+  for (let i = 0; i < statements.length; i++) {
+    const { sql, args = [] } = statements[i];
+    let index = textIndex.get(sql);
+    if (index === undefined) {
+      index = texts.length;
+      texts.push(sql);
+      textIndex.set(sql, index);
+    }
+    shape[2 * i] = index;
+    shape[2 * i + 1] = args.length;
+    for (const value of args) values.push(value);
+  }
+  return { texts, shape, values };
 }

@@ -3,7 +3,7 @@
 // callers see the same issue-order, one-at-a-time behaviour as the browser
 // worker, and nothing runs inside the caller's own frame.
 import Database from 'better-sqlite3';
-import type { SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import type { SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
 
 type BindValue = null | number | bigint | string | Buffer;
 
@@ -24,13 +24,21 @@ export class NodeSqlConnection implements SqlConnection {
   }
 
   select(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.enqueue((db) => this.query(db, sql, args));
+  }
+
+  selectEach(sql: string, args: readonly SqlValue[], each: { readonly sql: string; readonly bind: string }): Promise<SqlRowsEach> {
     return this.enqueue((db) => {
-      const statement = this.prepare(db, sql);
-      if (!statement.reader) {
-        statement.run(...bind(args));
-        return [];
+      const rows = this.query(db, sql, args);
+      const eachRows: SqlRow[][] = [];
+      for (const row of rows) {
+        try {
+          eachRows.push(this.query(db, each.sql, [row[each.bind] ?? null]));
+        } catch (error) {
+          return { rows, each: eachRows, error: error instanceof Error ? error : new Error(String(error)) };
+        }
       }
-      return statement.all(...bind(args)) as SqlRow[];
+      return { rows, each: eachRows, error: null };
     });
   }
 
@@ -77,6 +85,15 @@ export class NodeSqlConnection implements SqlConnection {
   private open(): Database.Database {
     if (!this.database) this.database = new Database(this.filename);
     return this.database;
+  }
+
+  private query(db: Database.Database, sql: string, args: readonly SqlValue[]): SqlRow[] {
+    const statement = this.prepare(db, sql);
+    if (!statement.reader) {
+      statement.run(...bind(args));
+      return [];
+    }
+    return statement.all(...bind(args)) as SqlRow[];
   }
 
   private run(db: Database.Database, sql: string, args: readonly SqlValue[]): SqlRunResult {

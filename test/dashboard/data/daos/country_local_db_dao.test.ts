@@ -87,6 +87,48 @@ describe('CountryLocalDBDao reads', () => {
   });
 });
 
+describe('CountryLocalDBDao.getCountries as one read', () => {
+  const readCountries = 'SELECT * FROM country_table;';
+  const readRatifications = 'SELECT * FROM ratification_table WHERE country_id = ?;';
+
+  it('runs the country table read, then one read per country in turn', async () => {
+    const { dao, connection } = setUp();
+    await dao.cacheCountries([country(1), country(2), country(3, { ratifications: [] })]);
+    connection.log.length = 0;
+
+    const read = await dao.getCountries();
+
+    expect(read.map((c) => [c.id, c.ratifications.length])).toEqual([[1, 2], [2, 2], [3, 0]]);
+    expect(connection.log).toEqual([readCountries, readRatifications, readRatifications, readRatifications]);
+  });
+
+  // Every country is a favourite, so the favourites' read (a statement at a time) meets the same rows.
+  it.each([
+    ['a ratification date that is no number', 'UPDATE ratification_table SET ratification_date = \'soon\' WHERE country_id = 2'],
+    ['a country date that is no number', 'UPDATE country_table SET sign_date_v_c = \'soon\' WHERE id = 2'],
+    [
+      'a ratification read that fails at the second country',
+      'DROP TABLE ratification_table; CREATE VIEW ratification_table AS SELECT id AS country_id, ' +
+        "CASE WHEN id = 2 THEN json('not json') ELSE 'Ratification' END AS ratification_type, 0 AS ratification_date, " +
+        '0 AS entry_into_force_date, NULL AS treaty FROM country_table',
+    ],
+  ])('with %s fails as a read of a statement at a time does', async (_case, damage) => {
+    const { dao, path } = setUp();
+    await dao.cacheCountries([country(1, { isFavorite: true }), country(2), country(3)]);
+    const raw = rawDatabase(path);
+    raw.exec('UPDATE country_table SET is_favorite = 1');
+    raw.exec(damage);
+    raw.close();
+
+    const expected = await dao.getFavoriteCountries().then(() => null, (error: unknown) => error);
+    const actual = await dao.getCountries().then(() => null, (error: unknown) => error);
+
+    expect(expected).toBeInstanceOf(Error);
+    expect(actual).toBeInstanceOf((expected as Error).constructor);
+    expect((actual as Error).message).toBe((expected as Error).message);
+  });
+});
+
 describe('CountryLocalDBDao.cacheCountries', () => {
   it('keeps a stored country as it was, favourite mark included, and replaces its ratifications', async () => {
     const { dao } = setUp();
