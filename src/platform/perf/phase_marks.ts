@@ -11,13 +11,18 @@ export function markPhase(name: string): void {
 }
 
 /**
- * Counts one message to the database worker. The schema check is the stretch from
- * reading "PRAGMA user_version" to writing it.
+ * Counts one message to the database worker and the statements it carries. The
+ * schema check is the stretch from reading "PRAGMA user_version" to writing it.
  */
-export function countRoundTrip(command: { readonly kind: string; readonly sql?: string; readonly statements?: readonly unknown[] }): void {
-  if (command.sql?.startsWith('PRAGMA user_version')) markPhase(command.sql.includes('=') ? 'schema-end' : 'schema-start');
+export function countRoundTrip(sql: string | undefined, statements: number): void {
+  if (sql?.startsWith('PRAGMA user_version')) markPhase(sql.includes('=') ? 'schema-end' : 'schema-start');
   work.roundTrips += 1;
-  work.statements += command.statements?.length ?? (command.sql === undefined ? 0 : 1);
+  countStatements(statements);
+}
+
+/** Statements a message ran beyond those known when it was sent (a read per row). */
+export function countStatements(statements: number): void {
+  work.statements += statements;
 }
 
 /** A phase of the worker's, in wall-clock time, which its own timeline does not share with the page's. */

@@ -11,7 +11,7 @@ import type {
   SqliteWorkerStatements,
 } from './sqlite_worker_protocol';
 import { WorkerSqlError } from '../worker_sql_error';
-import { countRoundTrip, listenForWorkerPhases, markPhase } from '../../perf/phase_marks';
+import { countRoundTrip, countStatements, listenForWorkerPhases, markPhase } from '../../perf/phase_marks';
 
 interface PendingRequest {
   readonly accept: (answer: SqliteWorkerAnswer) => void;
@@ -45,15 +45,15 @@ export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
   }
 
   selectEach(sql: string, args: readonly SqlValue[], each: { readonly sql: string; readonly bind: string }): Promise<SqlRowsEach> {
-    return this.send({ kind: 'selectEach', sql, args, each: { sql: each.sql, bind: each.bind } }, (answer) =>
-      answer.kind === 'rowsEach'
-        ? {
-            rows: byName(answer.rows),
-            each: answer.each.map(byName),
-            error: answer.failure && new WorkerSqlError(answer.failure.message, answer.failure.code),
-          }
-        : undefined,
-    );
+    return this.send({ kind: 'selectEach', sql, args, each: { sql: each.sql, bind: each.bind } }, (answer) => {
+      if (answer.kind !== 'rowsEach') return undefined;
+      countStatements(answer.each.length);
+      return {
+        rows: byName(answer.rows),
+        each: answer.each.map(byName),
+        error: answer.failure && new WorkerSqlError(answer.failure.message, answer.failure.code),
+      };
+    });
   }
 
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
@@ -120,7 +120,7 @@ export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
         fail: reject,
       });
       const request: SqliteWorkerRequest = { ...command, id };
-      countRoundTrip(command);
+      countRoundTrip('sql' in command ? command.sql : undefined, statementCount(command));
       try {
         worker.postMessage(request);
       } catch (error) {
@@ -173,6 +173,20 @@ export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const request of waiting) request.fail(error);
+  }
+}
+
+/** Statements a message carries, as far as the page knows when sending it. */
+function statementCount(command: SqliteWorkerCommand): number {
+  switch (command.kind) {
+    case 'execute':
+    case 'select':
+    case 'selectEach':
+      return 1;
+    case 'batch':
+      return command.statements.shape.length / 2;
+    default:
+      return 0;
   }
 }
 
