@@ -102,6 +102,16 @@ function report(): void {
 
 const options = { time: 0, iterations: 5, warmupIterations: 1 };
 
+// The runner skips the teardown of a failed bench: stop the servers here, or they outlive the run.
+async function stopOnFailure(run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    await app.stop();
+    throw error;
+  }
+}
+
 describe('the REPORTS tab', () => {
   bench(
     'floors: the same answers fetched at once, the same series drawn',
@@ -136,7 +146,7 @@ describe('the REPORTS tab', () => {
 
   bench(
     'the app: REPORTS, then a chart line',
-    async () => {
+    () => stopOnFailure(async () => {
       const { context, page } = await freshProfile();
       await context.addInitScript(recorderScript);
       const drawn = new Promise<void>((resolve) =>
@@ -158,7 +168,7 @@ describe('the REPORTS tab', () => {
       const line = page.getByRole('button', { name: 'ODS consumption', exact: true });
       samples.chart.push(await timed(() => line.click(), () => drawn));
       await context.close();
-    },
+    }),
     {
       ...options,
       setup: (_task, mode) => {

@@ -12,7 +12,7 @@ export const recorderScript = `(() => {
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (message, ...rest) {
     if (message && typeof message === 'object' && typeof message.id === 'number') {
-      const sql = message.sql ?? (message.statements ? message.statements.map((s) => s.sql).join('; ') : message.kind);
+      const sql = message.sql ?? (message.statements ? message.statements.texts.join('; ') : message.kind);
       log.db.push({ id: message.id, sql: String(sql), sent: performance.now(), answered: null });
     }
     return post.call(this, message, ...rest);
