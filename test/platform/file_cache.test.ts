@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { FakeClock } from '../../src/platform/clock/testing/fake_clock';
 import { BrowserFileCacheStore } from '../../src/platform/file_cache/browser/browser_file_cache_store';
@@ -10,6 +10,7 @@ import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memo
 import type { Timer } from '../../src/platform/file_cache/timer';
 import { FakeHttpClient, type RecordedRequest } from '../../src/platform/http/testing/fake_http_client';
 import { SocketException, type HttpResponse } from '../../src/platform/http/http_client';
+import { captureUnhandledRejections } from '../support/unhandled_rejections';
 
 const second = 1000;
 const hour = 60 * 60 * second;
@@ -138,17 +139,7 @@ describe('answering from the cache', () => {
   });
 
   describe('a failed background refresh', () => {
-    const seen: unknown[] = [];
-    const listener = (reason: unknown): void => {
-      seen.push(reason);
-    };
-    beforeEach(() => {
-      seen.length = 0;
-      process.on('unhandledRejection', listener);
-    });
-    afterEach(() => {
-      process.off('unhandledRejection', listener);
-    });
+    const seen = captureUnhandledRejections();
 
     it.each([
       ['a connection failure', new SocketException('down')],
@@ -446,17 +437,7 @@ describe('writing the copy of a new download', () => {
   });
 
   describe('a failed write', () => {
-    const seen: unknown[] = [];
-    const listener = (reason: unknown): void => {
-      seen.push(reason);
-    };
-    beforeEach(() => {
-      seen.length = 0;
-      process.on('unhandledRejection', listener);
-    });
-    afterEach(() => {
-      process.off('unhandledRejection', listener);
-    });
+    const seen = captureUnhandledRejections();
 
     it('costs only the copy: the body is answered, nothing is left unhandled, and the next request downloads again', async () => {
       const store = new HeldWritesStore();

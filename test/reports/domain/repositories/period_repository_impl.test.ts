@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CoreApi } from '../../../../src/core/api/core_api';
 import { CacheFailure, UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl';
@@ -14,19 +14,12 @@ import { PeriodRepositoryImpl } from '../../../../src/reports/domain/repositorie
 import { openTestDatabase, rawDatabase } from '../../../support/test_database';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
 import { FakeCoreApi, realCoreApi } from '../../report_fakes';
+import { captureUnhandledRejections } from '../../../support/unhandled_rejections';
 
 const standIn = sharedStandIn();
 
 const lines = captureDebugLines();
-let unhandled: unknown[];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-beforeEach(() => {
-  unhandled = [];
-  process.on('unhandledRejection', onUnhandled);
-});
-afterEach(() => {
-  process.off('unhandledRejection', onUnhandled);
-});
+const unhandled = captureUnhandledRejections();
 
 function setUp(options: { connected?: boolean; coreApi?: CoreApi } = {}) {
   const { db, path } = openTestDatabase();

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CoreApi } from '../../../../src/core/api/core_api';
 import { DrupalApi } from '../../../../src/core/api/drupal_api';
 import { CacheFailure, UnknownFailure, type Failure } from '../../../../src/core/error/failures';
@@ -22,6 +22,7 @@ import { openTestDatabase, rawDatabase } from '../../../support/test_database';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
 import { reportJson, reportKeys } from '../../data/models/report_fixture';
 import { FakeCoreApi, FakeDrupalApi, RecordingAssets, realCoreApi, type FakeAnswer } from '../../report_fakes';
+import { captureUnhandledRejections } from '../../../support/unhandled_rejections';
 
 const standIn = sharedStandIn();
 const unreachable = 'http://127.0.0.1:9/api';
@@ -34,15 +35,7 @@ const textsPath = '/country-data/texts';
 const chile = new Country({ id: 12, name: 'Chile', abbreviation: 'CL', subregion: 'South America', flags: null });
 
 const lines = captureDebugLines();
-let unhandled: unknown[];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-beforeEach(() => {
-  unhandled = [];
-  process.on('unhandledRejection', onUnhandled);
-});
-afterEach(() => {
-  process.off('unhandledRejection', onUnhandled);
-});
+const unhandled = captureUnhandledRejections();
 
 /** The reporting service on the stand-in, through the app's own client and file cache. */
 const standInCoreApi = (serviceUrl: string = standIn().url) => realCoreApi(serviceUrl);
