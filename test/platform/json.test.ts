@@ -1,3 +1,4 @@
+import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { JsonNumber, asJsonObject, parseJson, readDouble, readInt, readIntOrNull, readString, stringifyJson } from '../../src/platform/json/json';
 
@@ -27,5 +28,33 @@ describe('number-keeping JSON', () => {
 
   it('fails with a SyntaxError on malformed text', () => {
     expect(() => parseJson('{"a":')).toThrow(SyntaxError);
+  });
+  // Texts of plain integers take the engine's parser; the rest the number-keeping one.
+  // Either way the values, spellings and errors are those of the number-keeping parser.
+  const losslessly = (text: string) => parse(text, null, { parseNumber: (value: string) => new JsonNumber(value), onDuplicateKey: ({ newValue }) => newValue });
+  it.each([
+    ['integers of every sign and size', '[0, 7, -12, 123456789012345, -123456789012345]'],
+    ['-0 and integers past double precision', '[-0, 1234567890123456, 9007199254740993]'],
+    ['fractions and exponents', '{"a": 1.0, "b": 2e3, "c": -0.5E-2, "d": 3}'],
+    ['numbers inside strings, escaped quotes and backslashes', String.raw`{"a": "1.5", "b": "x\"2.5", "c": "\\", "d": 4, "e": "\\\"", "f": [5]}`],
+    ['a fraction after a string that ends in backslashes', String.raw`["\\\\", 1.25]`],
+    ['nested lists and records, unicode escapes', String.raw`{"x": [{"y": [1, [2, {"z": 3}]]}], "s": "\u00e9\ud83d\ude00", "n": null, "t": true}`],
+    ['a bare integer, a bare string', '42'],
+    ['"__proto__" holding numbers', '{"__proto__": {"a": 1}, "b": [{"__proto__": 2}]}'],
+  ])('parses %s as the number-keeping parser does', (_name, text) => {
+    const value = parseJson(text);
+    expect(value).toEqual(losslessly(text));
+    expect(stringifyJson(value)).toBe(stringifyJson(losslessly(text) as never));
+  });
+
+  it.each([['[1,]'], ['{"a": 1 "b": 2}'], ['[01]'], ['"open']])('fails on %s with the number-keeping parser\'s error', (text) => {
+    let expected: unknown;
+    try {
+      losslessly(text);
+    } catch (error) {
+      expected = error;
+    }
+    expect(expected).toBeInstanceOf(SyntaxError);
+    expect(() => parseJson(text)).toThrow((expected as Error).message);
   });
 });

@@ -30,10 +30,87 @@ export interface JsonObject {
 
 /** Parses JSON text; a repeated key keeps its last value. Fails with a SyntaxError. */
 export function parseJson(text: string): JsonValue {
+  // The engine's own parser is several times faster; it loses a number's spelling
+  // only for fractions, exponents, -0 and integers past double precision.
+  if (onlyPlainIntegers(text)) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return parseLossless(text); // its error, as ever
+    }
+    return keepNumbers(parsed);
+  }
+  return parseLossless(text);
+}
+
+function parseLossless(text: string): JsonValue {
   return parse(text, null, {
     parseNumber: (value: string) => new JsonNumber(value),
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+const quote = 0x22;
+const backslash = 0x5c;
+const minus = 0x2d;
+const zero = 0x30;
+const nine = 0x39;
+
+/** Whether every number outside the strings is an integer that a double spells back the same. */
+function onlyPlainIntegers(text: string): boolean {
+  const end = text.length;
+  let i = 0;
+  while (i < end) {
+    const c = text.charCodeAt(i);
+    if (c === quote) {
+      // Skip to the closing quote: one not escaped by an odd run of backslashes.
+      let close = text.indexOf('"', i + 1);
+      for (;;) {
+        if (close < 0) return false;
+        let slashes = 0;
+        while (text.charCodeAt(close - 1 - slashes) === backslash) slashes++;
+        if (slashes % 2 === 0) break;
+        close = text.indexOf('"', close + 1);
+      }
+      i = close + 1;
+    } else if (c === minus || (c >= zero && c <= nine)) {
+      const start = i;
+      if (c === minus) i++;
+      const first = i;
+      while (i < end && text.charCodeAt(i) >= zero && text.charCodeAt(i) <= nine) i++;
+      const digits = i - first;
+      const next = i < end ? text.charCodeAt(i) : 0;
+      // ".", "e" and "E" start a fraction or an exponent.
+      if (next === 0x2e || next === 0x65 || next === 0x45) return false;
+      if (digits === 0 || digits > 15) return false;
+      if (text.charCodeAt(first) === zero && (digits > 1 || start !== first)) return false;
+    } else {
+      i++;
+    }
+  }
+  return true;
+}
+
+/** The engine's parse with each number as the reader's number, spelled as the text spelled it. */
+function keepNumbers(value: unknown): JsonValue {
+  if (typeof value === 'number') return new JsonNumber(String(value));
+  if (value === null || typeof value !== 'object') return value as JsonValue;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'number') value[i] = new JsonNumber(String(item));
+      else if (item !== null && typeof item === 'object') keepNumbers(item);
+    }
+    return value as JsonValue[];
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const item = record[key];
+    if (typeof item === 'number') record[key] = new JsonNumber(String(item));
+    else if (item !== null && typeof item === 'object') keepNumbers(item);
+  }
+  return record as JsonObject;
 }
 
 /** Values a writer accepts: JSON values plus plain numbers and nested undefined-free records. */
