@@ -19,6 +19,16 @@ describe('ISO 8601 reading', () => {
     expect(parseIsoDateTime(text).getTime()).toBe(millis);
   });
 
+  it.each([
+    ['a local date before the year 100', '0050-03-04', [50, 2, 4, 0, 0]],
+    ["a day past the month's end, carried into the next", '2021-02-30', [2021, 2, 2, 0, 0]],
+    ['a local time in the spring-forward gap, moved past it', '2021-03-14T02:30', [2021, 2, 14, 3, 30]],
+    ['a local time in the autumn overlap', '2021-11-07T01:30', [2021, 10, 7, 1, 30]],
+  ])('reads %s in local time', (_name, text, parts) => {
+    const date = parseIsoDateTime(text);
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(parts);
+  });
+
   it.each(['', 'yesterday', '2020-6-1', '2020-06-11T'])('refuses %j', (text) => {
     expect(() => parseIsoDateTime(text)).toThrow(FormatException);
   });

@@ -29,8 +29,8 @@ export function parseIsoDateTime(text: string): Date {
   const minute = m[5] ? Number(m[5]) : 0;
   const second = m[6] ? Number(m[6]) : 0;
   const millis = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0;
-  const date = new Date(0);
   if (m[8] || m[9]) {
+    const date = new Date(0);
     date.setUTCFullYear(year, month, day);
     date.setUTCHours(hour, minute, second, millis);
     if (m[9]) {
@@ -38,12 +38,14 @@ export function parseIsoDateTime(text: string): Date {
       const sign = m[9] === '-' ? -1 : 1;
       date.setTime(date.getTime() - sign * offsetMinutes * 60_000);
     }
-  } else {
-    date.setFullYear(year, month, day);
-    date.setHours(hour, minute, second, millis);
+    if (Number.isNaN(date.getTime())) throw new FormatException('Invalid date format', text);
+    return date;
   }
-  if (Number.isNaN(date.getTime())) throw new FormatException('Invalid date format', text);
-  return date;
+  // One local-time conversion instead of two; the constructor reads years 0–99 as 19xx.
+  const local = new Date(year, month, day, hour, minute, second, millis);
+  if (year >= 0 && year < 100) local.setFullYear(year, month, day);
+  if (Number.isNaN(local.getTime())) throw new FormatException('Invalid date format', text);
+  return local;
 }
 
 /** The instant as an ISO 8601 text in UTC, the form dates travel in. */
