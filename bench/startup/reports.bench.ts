@@ -8,12 +8,11 @@
 //
 //   TZ=America/New_York npx vitest bench --run --project node bench/startup/reports.bench.ts
 //   (E2E_SKIP_BUILD=1 reuses the build in dist/)
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
+import { tempProfiles } from './temp_profiles';
 import { defaultPassword, defaultUsername } from '../../services/standin.mjs';
 import { median } from '../db/countries_workload';
 import { buildApp, startApp } from '../../e2e/support/app_server';
@@ -27,7 +26,7 @@ if (process.env.E2E_SKIP_BUILD !== '1') await buildApp();
 const chartChunk = readdirSync(fileURLToPath(new URL('../../dist/assets/', import.meta.url))).find((name) => /^uPlot.*\.js$/.test(name));
 if (!chartChunk) throw new Error('The build holds no chart library chunk');
 const app = await startApp();
-const profiles: string[] = [];
+const profiles = tempProfiles();
 const samples = { reports: [] as number[], reportsFloor: [] as number[], chart: [] as number[], chartFloor: [] as number[] };
 const breakdowns: Breakdown[] = [];
 
@@ -71,13 +70,12 @@ document.getElementById('go').addEventListener('click', async () => {
 });
 </script>`;
 
-async function freshProfile(): Promise<{ context: BrowserContext; page: Page }> {
-  const dir = mkdtempSync(join(tmpdir(), 'zorvana-reports-'));
-  profiles.push(dir);
+async function freshProfile(): Promise<{ context: BrowserContext; page: Page; dir: string }> {
+  const dir = profiles.make('zorvana-reports-');
   const context = await phonePersistentContext(dir);
   await context.route(`${app.url}__reports_floor`, (route) => route.fulfill({ contentType: 'text/html', body: reportsFloorPage }));
   await context.route(`${app.url}__chart_floor`, (route) => route.fulfill({ contentType: 'text/html', body: chartFloorPage }));
-  return { context, page: context.pages()[0] ?? (await context.newPage()) };
+  return { context, page: context.pages()[0] ?? (await context.newPage()), dir };
 }
 
 async function timed(tap: () => Promise<void>, done: () => Promise<unknown>): Promise<number> {
@@ -116,7 +114,7 @@ describe('the REPORTS tab', () => {
   bench(
     'floors: the same answers fetched at once, the same series drawn',
     async () => {
-      const { context, page } = await freshProfile();
+      const { context, page, dir } = await freshProfile();
       await page.goto(`${app.url}__reports_floor`);
       samples.reportsFloor.push(
         await timed(
@@ -133,6 +131,7 @@ describe('the REPORTS tab', () => {
         ),
       );
       await context.close();
+      profiles.remove(dir);
     },
     {
       ...options,
@@ -147,7 +146,7 @@ describe('the REPORTS tab', () => {
   bench(
     'the app: REPORTS, then a chart line',
     () => stopOnFailure(async () => {
-      const { context, page } = await freshProfile();
+      const { context, page, dir } = await freshProfile();
       await context.addInitScript(recorderScript);
       const drawn = new Promise<void>((resolve) =>
         page.on('console', (message) => {
@@ -168,6 +167,7 @@ describe('the REPORTS tab', () => {
       const line = page.getByRole('button', { name: 'ODS consumption', exact: true });
       samples.chart.push(await timed(() => line.click(), () => drawn));
       await context.close();
+      profiles.remove(dir);
     }),
     {
       ...options,
@@ -181,7 +181,7 @@ describe('the REPORTS tab', () => {
         if (mode !== 'run') return;
         report();
         await app.stop();
-        for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
+        profiles.removeAll();
       },
     },
   );

@@ -13,12 +13,11 @@
 //
 //   TZ=America/New_York npx vitest bench --run --project node bench/startup
 //   (E2E_SKIP_BUILD=1 reuses the build in dist/)
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 import { bench, describe } from 'vitest';
+import { tempProfiles } from './temp_profiles';
 import { median } from '../db/countries_workload';
 import { buildApp, startApp } from '../../e2e/support/app_server';
 import { phonePersistentContext } from '../../e2e/support/browser';
@@ -35,7 +34,7 @@ document.getElementById('counts').innerHTML = Object.entries(counts).map(([c, n]
 
 if (process.env.E2E_SKIP_BUILD !== '1') await buildApp();
 const app = await startApp();
-const profiles: string[] = [];
+const profiles = tempProfiles();
 const samples = { cold: [] as number[], warm: [] as number[], floor: [] as number[] };
 const firstLoad = { js: 0, css: 0, wasm: 0, initialJsGzip: 0 };
 /** The marks of every timed start, by kind of start. */
@@ -168,7 +167,7 @@ function report(): void {
 
 async function finish(): Promise<void> {
   await app.stop();
-  for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
+  profiles.removeAll();
 }
 
 const options = { time: 0, iterations: 5, warmupIterations: 1 };
@@ -178,8 +177,7 @@ describe('start-up until the seven counts are on screen', () => {
   bench(
     'floor: a bare page fetches the shipped file and prints the counts',
     async () => {
-      const dir = mkdtempSync(join(tmpdir(), 'zorvana-floor-'));
-      profiles.push(dir);
+      const dir = profiles.make('zorvana-floor-');
       const context = await phonePersistentContext(dir);
       await context.route(`${app.url}__floor`, (route) => route.fulfill({ contentType: 'text/html', body: floorPage }));
       const page = context.pages()[0] ?? (await context.newPage());
@@ -187,6 +185,7 @@ describe('start-up until the seven counts are on screen', () => {
         await timedStart(page, `${app.url}__floor`, (p) => p.waitForFunction(() => document.querySelectorAll('#counts li').length === 7).then(() => undefined)),
       );
       await context.close();
+      profiles.remove(dir);
     },
     { ...options, setup: resetOnRun(samples.floor) },
   );
@@ -194,8 +193,7 @@ describe('start-up until the seven counts are on screen', () => {
   bench(
     'cold then warm start of the app (fresh profile, services unreachable)',
     async () => {
-      const dir = mkdtempSync(join(tmpdir(), 'zorvana-startup-'));
-      profiles.push(dir);
+      const dir = profiles.make('zorvana-startup-');
       let context = await openProfile(dir);
       let page = context.pages()[0] ?? (await context.newPage());
       const sizes = recordSizes(page);
@@ -209,6 +207,7 @@ describe('start-up until the seven counts are on screen', () => {
       samples.warm.push(await timedStart(page, app.url, countsShown));
       marks.warm.push(await readMarks(page));
       await context.close();
+      profiles.remove(dir);
     },
     {
       ...options,
@@ -282,8 +281,7 @@ describe('cold start of synthetic party lists until their counts are on screen',
     bench(
       `${size} parties`,
       async () => {
-        const dir = mkdtempSync(join(tmpdir(), 'zorvana-synthetic-'));
-        profiles.push(dir);
+        const dir = profiles.make('zorvana-synthetic-');
         const context = await phonePersistentContext(dir, { serviceWorkers: 'block' });
         await context.route((url) => url.pathname === '/api' || url.pathname.startsWith('/api/'), (route) => route.abort());
         await context.route(
@@ -294,6 +292,7 @@ describe('cold start of synthetic party lists until their counts are on screen',
         synthetic.get(size)?.push(await timedStart(page, app.url, (p) => countsOf(p, list.counts)));
         syntheticMarks.get(size)?.push(await readMarks(page));
         await context.close();
+        profiles.remove(dir);
       },
       {
         time: 0,
