@@ -3,7 +3,7 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { promisify, stripVTControlCharacters } from 'node:util';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 const viteBin = 'node_modules/vite/bin/vite.js';
@@ -54,19 +54,35 @@ export async function startHarnessServer(): Promise<HarnessServer> {
   return { pageUrl, stop: () => stopChild(child) };
 }
 
+/**
+ * Waits for the preview server (run by `child`, or below it) to say it listens on
+ * the url's port, then checks that the url answers.
+ */
 export async function waitUntilServed(url: string, child: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`preview exited with ${child.exitCode}`);
-    try {
-      const answer = await fetch(url);
-      if (answer.ok) return;
-    } catch {
-      // not listening yet
+  const port = new URL(url).port;
+  // Vite bolds the port when colours are on (CI sets them): read the text without escapes.
+  const listening = new RegExp(`Local:\\s+http://[^\\s/]+:${port}/`);
+  let seen = '';
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => finish(new Error(`${url} was not served within 30 s`)), 30_000);
+    const onData = (chunk: Buffer) => {
+      seen += stripVTControlCharacters(chunk.toString());
+      if (listening.test(seen)) finish();
+    };
+    const onExit = (code: number | null) => finish(new Error(`preview exited with ${code}`));
+    function finish(error?: Error): void {
+      clearTimeout(timer);
+      child.stdout?.off('data', onData);
+      child.off('exit', onExit);
+      if (error) reject(error);
+      else resolve();
     }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer within 30 s`);
+    if (child.exitCode !== null) return finish(new Error(`preview exited with ${child.exitCode}`));
+    child.stdout?.on('data', onData);
+    child.once('exit', onExit);
+  });
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
 }
 
 export function stopChild(child: ChildProcess): Promise<void> {
