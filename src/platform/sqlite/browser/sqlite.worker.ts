@@ -411,9 +411,7 @@ function select(database: OpenDatabase, sql: string, args: readonly SqlValue[]):
     // getColumnNames() refuses a statement without result columns.
     const columns = stmt.columnCount === 0 ? [] : stmt.getColumnNames();
     const values: SqlValue[][] = [];
-    // Without 64-bit integers across the boundary, the exports cannot answer them.
-    const direct = (database.sqlite3.wasm as { bigIntEnabled?: boolean }).bigIntEnabled === true;
-    while (stmt.step()) values.push(direct ? readRow(database, stmt, columns.length) : stmt.get([]).map(sqlValue));
+    while (stmt.step()) values.push(readRow(database, stmt, columns.length));
     return { columns, values };
   } finally {
     release(database, sql, stmt);
@@ -422,7 +420,8 @@ function select(database: OpenDatabase, sql: string, args: readonly SqlValue[]):
 
 // get() asks the adapters of capi for every value; for the thousands of values
 // of a read, asking SQLite's exports straight is several times cheaper. The
-// values come out as get() gives them: integers beyond the safe range as bigint.
+// values come out as get() gives them: integers beyond the safe range as bigint,
+// which every browser the engine runs in has (as run() relies on too).
 const textDecoder = new TextDecoder();
 
 function readRow(database: OpenDatabase, stmt: PreparedStatement, count: number): SqlValue[] {
@@ -490,14 +489,6 @@ function selectEach(
     }
   }
   return { kind: 'rowsEach', rows, each: eachRows, failure: null };
-}
-
-// Blobs come back as Uint8Array; the wider types of the package's declarations
-// are narrowed here so the main thread sees only SqlValue.
-function sqlValue(value: SqlValue | Int8Array | ArrayBuffer): SqlValue {
-  if (value instanceof Int8Array) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  return value;
 }
 
 function batch(database: OpenDatabase, { texts, shape, values }: SqliteWorkerStatements): SqliteWorkerAnswer {
