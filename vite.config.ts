@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { bundleGuard } from './scripts/bundle_guard';
+import { bundleGuard } from './scripts/bundle_guard.ts';
 
 // The stand-in services answer "/api" on loopback; the app reaches them through
 // this proxy, so the page and the services share one origin.

@@ -9,7 +9,7 @@ import { appSuite } from './support/suite';
 const suite = appSuite();
 const { it } = suite;
 
-const inOtherTab = 'The offline database is open in another Zorvana tab. Close the other tab and reload this one.';
+const inOtherTab = 'The offline database is open in another Zorvana tab. Choose “Use Zorvana here” to move it to this tab.';
 const useHere = (page: Page) => page.getByRole('button', { name: 'Use Zorvana here' });
 
 async function star(page: Page, name: string): Promise<void> {

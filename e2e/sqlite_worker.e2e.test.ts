@@ -12,7 +12,7 @@ import type { Settled } from './harness/harness_values';
 
 const harnessUrl = inject('harnessUrl');
 const inOtherTabMessage =
-  'The offline database is open in another Zorvana tab. Close the other tab and reload this one.';
+  'The offline database is open in another Zorvana tab. Choose “Use Zorvana here” to move it to this tab.';
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];

@@ -38,4 +38,28 @@ describe('npm start', () => {
       if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGKILL');
     }
   });
+
+  it('serves the built app alone with --no-standin, and leaves "/api" to what the settings point at', async () => {
+    const [port, standInPort] = await Promise.all([freePort(), freePort()]);
+    let output = '';
+    const npm = spawn('npm', ['start', '--', '--no-build', '--no-standin'], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // The proxy's target: nothing listens there.
+      env: { ...process.env, PORT: String(port), STANDIN_URL: `http://127.0.0.1:${standInPort}` },
+    });
+    npm.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const exited = new Promise<void>((resolve) => npm.once('exit', () => resolve()));
+    try {
+      await waitUntilServed(`http://localhost:${port}/`, npm);
+      await expect(answers(`http://localhost:${port}/`)).resolves.toBe(200);
+      await expect(answers(`http://localhost:${port}/api`, { method: 'HEAD' })).resolves.not.toBe(204);
+      await expect(answers(`http://127.0.0.1:${standInPort}/api`, { method: 'HEAD' })).resolves.toBeNull();
+      expect(output).toContain('(no stand-in services)');
+      npm.kill('SIGTERM');
+      await exited;
+    } finally {
+      if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGKILL');
+    }
+  });
 });

@@ -65,7 +65,7 @@ describe('Zorvana, the root view', () => {
     await settle();
     act(() => ownership.loseToOtherTab());
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'The offline database is open in another Zorvana tab. Close the other tab and reload this one.',
+      'The offline database is open in another Zorvana tab. Choose “Use Zorvana here” to move it to this tab.',
     );
     const button = screen.getByRole('button', { name: 'Use Zorvana here' });
     expect(button).toHaveFocus();
@@ -84,7 +84,7 @@ describe('Zorvana, the root view', () => {
 
   it('asks for the country list again after the take-over when it had failed for want of the database', async () => {
     const { made, ownership, repository } = renderRoot(new MemoryDatabaseOwnership('elsewhere'));
-    repository.allAnswer = new UnknownFailure('The offline database is open in another Zorvana tab. Close the other tab and reload this one.');
+    repository.allAnswer = new UnknownFailure('The offline database is open in another Zorvana tab. Choose “Use Zorvana here” to move it to this tab.');
     await settle();
     repository.allAnswer = null;
     await userEvent.setup().click(screen.getByRole('button', { name: 'Use Zorvana here' }));

@@ -12,8 +12,9 @@ export class WorkerSqlError extends Error {
   /** The worker itself broke (failed to load, or stopped answering). */
   static readonly workerFailed = 'WORKER_FAILED';
 
+  // Says what the notice's button does: it moves the database here, the other tab needs no closing.
   static readonly inOtherTabMessage =
-    'The offline database is open in another Zorvana tab. Close the other tab and reload this one.';
+    'The offline database is open in another Zorvana tab. Choose “Use Zorvana here” to move it to this tab.';
 
   /**
    * @param code SQLite's result code name for errors of the store
