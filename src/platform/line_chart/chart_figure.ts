@@ -58,3 +58,32 @@ export function drawnSummary(figure: ChartFigure): string {
 export function formatFigure(value: number | null | undefined, missing = 'not reported'): string {
   return value === null || value === undefined ? missing : formatNumber(value, { maximumFractionDigits: 3 });
 }
+
+/** The exports beside the imports are figures a party reports; every other second line is a limit set for it. */
+function secondLineIsLimit(kind: ChartKind): boolean {
+  return kind.name !== 'importExport';
+}
+
+/** A second-line figure as the table shows it: a year without a limit had none, which is not a figure left unreported. */
+export function formatSecondFigure(figure: ChartFigure, value: number | null | undefined): string {
+  return formatFigure(value, secondLineIsLimit(figure.kind) ? 'no limit' : 'not reported');
+}
+
+/** The latest year either line has a figure for, where the legend starts. */
+export function latestIndex(figure: ChartFigure): number {
+  for (let i = figure.years.length - 1; i >= 0; i--) {
+    if (figure.values[i] !== null || figure.limits[i] !== null) return i;
+  }
+  return figure.years.length - 1;
+}
+
+/** One year's figures in words, as a screen reader says the year the chart's cursor is on. */
+export function yearSummary(figure: ChartFigure, index: number): string {
+  const { kind } = figure;
+  const parts = [`${kind.valueLabel} ${formatFigure(figure.values[index])}`];
+  if (figure.limitCount > 0) {
+    const limit = figure.limits[index];
+    parts.push(limit === null && secondLineIsLimit(kind) ? 'no limit' : `${kind.limitLabel} ${formatFigure(limit)}`);
+  }
+  return `${figure.years[index]}: ${parts.join(', ')}`;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../../../src/platform/channel/platform_exception';
 import type { StandardValue } from '../../../src/platform/channel/standard_codec';
-import { chartFigure, drawnSummary, formatFigure } from '../../../src/platform/line_chart/chart_figure';
+import { chartFigure, drawnSummary, formatFigure, formatSecondFigure, latestIndex, yearSummary } from '../../../src/platform/line_chart/chart_figure';
 import { chartKindAt } from '../../../src/platform/line_chart/chart_kinds';
 import { readChartRequest, type ChartRequest } from '../../../src/platform/line_chart/chart_request';
 
@@ -46,6 +46,40 @@ describe('chartFigure', () => {
     expect(formatFigure(12345.6789)).toBe('12,345.679');
     expect(formatFigure(null)).toBe('not reported');
     expect(formatFigure(null, '–')).toBe('–');
+  });
+});
+
+describe('a year of the figure in words', () => {
+  // 2017 to 2020: a limit only from 2018, no consumption in 2019, nothing at all in 2020.
+  const consumption = chartFigure(request({ data: [10, 9, null, null], years: [2017, 2018, 2019, 2020], limits: [12, 11], limitsYears: [2018, 2019] }));
+  const trade = chartFigure(request({ data: [10, null], years: [2017, 2018], limits: [3], limitsYears: [2018], reportType: 9 }));
+  const qps = chartFigure(request({ data: [null, 4], years: [2017, 2018], reportType: 7 }));
+
+  it.each([
+    ['a year with both figures', consumption, 1, '2018: Consumption 9, Limit 12'],
+    ['a year before any limit was set', consumption, 0, '2017: Consumption 10, no limit'],
+    ['a year whose consumption is missing', consumption, 2, '2019: Consumption not reported, Limit 11'],
+    ['a year without an export, which is a figure left unreported', trade, 0, '2017: Import 10, Export not reported'],
+    ['a year of a line that has no limits at all', qps, 0, '2017: Production not reported'],
+  ])('says %s', (_what, figure, index, words) => {
+    expect(yearSummary(figure, index)).toBe(words);
+  });
+
+  it.each([
+    ['a missing limit as no limit', consumption, null, 'no limit'],
+    ['a missing export as not reported', trade, null, 'not reported'],
+    ['a limit as a figure', consumption, 1250.5, '1,250.5'],
+  ])('writes %s in the table', (_what, figure, value, text) => {
+    expect(formatSecondFigure(figure, value)).toBe(text);
+  });
+
+  it.each([
+    ['the last year, when it has a figure', trade, 1],
+    ['the latest year with any figure, skipping empty ones at the end', consumption, 2],
+    ['the latest year with a figure of the main line', qps, 1],
+    ['the last year, when no year has a figure', chartFigure(request({ data: [null, null], years: [2017, 2018] })), 1],
+  ])('starts the legend on %s', (_what, figure, index) => {
+    expect(latestIndex(figure)).toBe(index);
   });
 });
 

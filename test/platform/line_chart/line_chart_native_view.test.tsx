@@ -10,7 +10,7 @@ import { PlatformView } from '../../../src/platform/channel/platform_view';
 import { RecordingChannelMessenger } from '../../../src/platform/channel/testing/recording_channel_messenger';
 import type { StandardValue } from '../../../src/platform/channel/standard_codec';
 import type * as UplotChart from '../../../src/platform/line_chart/browser/uplot_chart';
-import { loadChartLibrary } from '../../../src/platform/line_chart/browser/uplot_chart';
+import { chartHeight, loadChartLibrary } from '../../../src/platform/line_chart/browser/uplot_chart';
 import { captureDebugLines } from '../../support/debug_lines';
 import { RecordingUrlLauncher } from '../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { fakeLibrary, FakeUPlot } from './fake_uplot';
@@ -87,20 +87,38 @@ describe('LineChartNativeView drawing', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('gives screen readers the same figures in a table, missing values said as such', async () => {
+  it.each([
+    [
+      'a missing limit as no limit',
+      consumption,
+      'ODS consumption by year',
+      [
+        ['Year', 'Consumption', 'Limit'],
+        ['2017', '10', '12'],
+        ['2018', 'not reported', '11'],
+        ['2019', '8', 'no limit'],
+      ],
+    ],
+    [
+      'a missing export as not reported',
+      { ...consumption, limits: [12], limitsYears: [2017], reportType: [9] },
+      'Import and export of recovered substances by year',
+      [
+        ['Year', 'Import', 'Export'],
+        ['2017', '10', '12'],
+        ['2018', 'not reported', 'not reported'],
+        ['2019', '8', 'not reported'],
+      ],
+    ],
+  ])('gives screen readers the same figures in a table, saying %s', async (_what, map, caption, expected) => {
     const { send } = showView();
-    await send(consumption);
-    const table = screen.getByRole('table', { name: 'ODS consumption by year' });
+    await send(map);
+    const table = screen.getByRole('table', { name: caption });
     const rows = within(table)
       .getAllByRole('row')
       .map((row) => [...row.querySelectorAll('th, td')].map((cell) => cell.textContent));
     expect(table.className).toMatch(/visuallyHidden/);
-    expect(rows).toEqual([
-      ['Year', 'Consumption', 'Limit'],
-      ['2017', '10', '12'],
-      ['2018', 'not reported', '11'],
-      ['2019', '8', 'not reported'],
-    ]);
+    expect(rows).toEqual(expected);
   });
 
   it('shows a bounded progress indicator while the library loads, and no error', async () => {
@@ -153,6 +171,69 @@ describe('LineChartNativeView drawing', () => {
     await settle();
     unmount();
     await expect(waiting).resolves.toMatchObject({ error: { code: 'closed' } });
+  });
+});
+
+describe('LineChartNativeView cursor', () => {
+  it('is a named slider over the years once drawn, standing on the latest year', async () => {
+    const { send } = showView();
+    await send(consumption);
+    const slider = screen.getByRole('slider', { name: 'ODS consumption chart' });
+    expect(slider).toHaveAttribute('tabindex', '0');
+    expect([slider.getAttribute('aria-valuemin'), slider.getAttribute('aria-valuemax'), slider.getAttribute('aria-valuenow')]).toEqual(['2017', '2019', '2019']);
+    expect(slider).toHaveAttribute('aria-valuetext', '2019: Consumption 8, no limit');
+    expect(FakeUPlot.made[0].cursorYear()).toBe(2019);
+  });
+
+  it('moves its cursor by the arrow keys, and says each year it reaches', async () => {
+    const { send } = showView();
+    await send(consumption);
+    const slider = screen.getByRole('slider', { name: 'ODS consumption chart' });
+    const user = userEvent.setup();
+    slider.focus();
+    await user.keyboard('{ArrowLeft}');
+    expect(FakeUPlot.made[0].cursorYear()).toBe(2018);
+    expect(slider).toHaveAttribute('aria-valuenow', '2018');
+    expect(slider).toHaveAttribute('aria-valuetext', '2018: Consumption not reported, Limit 11');
+    await user.keyboard('{Home}');
+    expect(slider).toHaveAttribute('aria-valuetext', '2017: Consumption 10, Limit 12');
+  });
+
+  it('follows a finger as well, and keeps its year when the pointer leaves', async () => {
+    const { send } = showView();
+    await send(consumption);
+    const plot = FakeUPlot.made[0];
+    act(() => plot.setCursor({ left: plot.valToPos(2017), top: 20 }));
+    act(() => plot.leave());
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '2017');
+    expect(plot.cursorYear()).toBe(2017);
+  });
+
+  it('is no slider, nor takes the focus, while the chart is not there yet', async () => {
+    vi.mocked(loadChartLibrary).mockReturnValue(new Promise(() => {}));
+    const { call } = showView();
+    void call(consumption);
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(document.querySelector('[tabindex]')).toBeNull();
+  });
+
+  it('loads in the box the chart is drawn in, as tall as the chart will be', async () => {
+    let load: (library: typeof fakeLibrary) => void = () => {};
+    vi.mocked(loadChartLibrary).mockReturnValue(new Promise((resolve) => (load = resolve)));
+    const { call } = showView();
+    const outcome = call(consumption);
+    await settle();
+    const box = screen.getByRole('progressbar', { name: 'Loading the chart' }).closest('[style*="--zv-plot-height"]');
+    // jsdom lays nothing out, so the box has the width the view falls back on.
+    expect(box).toHaveStyle({ '--zv-plot-height': `${chartHeight(320)}px` });
+    load(fakeLibrary);
+    await settle();
+    await expect(outcome).resolves.toEqual({ answer: 'Drew 2 values and 2 limits' });
+    expect(screen.getByRole('slider')).toBe(box);
+    expect(FakeUPlot.made[0].target.parentElement).toBe(box);
+    expect(FakeUPlot.made[0].opts.height).toBe(chartHeight(320));
   });
 });
 

@@ -1,7 +1,7 @@
 // The web side of the "LineChartView" native view: it takes the chart map over its
 // channel, draws the chart, and answers what it drew. The same figures stand in a table
 // for screen readers, and in plain sight when the chart library cannot be loaded.
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { MethodChannel } from '../../channel/method_channel';
 import { MissingPluginException } from '../../channel/missing_plugin_exception';
 import { PlatformException } from '../../channel/platform_exception';
@@ -9,10 +9,10 @@ import type { NativeViewProps } from '../../channel/platform_view_registry';
 import { debugPrint } from '../../log/debug_print';
 import { CircularProgressIndicator } from '../../ui/circular_progress_indicator';
 import { HtmlView } from '../../ui/html_view';
-import { chartFigure, drawnSummary, formatFigure, hasPoints } from '../chart_figure';
+import { chartFigure, drawnSummary, formatFigure, formatSecondFigure, hasPoints, latestIndex, yearSummary } from '../chart_figure';
 import { readChartRequest, type ChartRequest } from '../chart_request';
 import { lineChartChannelName, receiveFromAppMethod } from '../line_chart_channel';
-import { drawChart, loadChartLibrary, type DrawnChart } from './uplot_chart';
+import { chartHeight, drawChart, loadChartLibrary, type DrawnChart } from './uplot_chart';
 import styles from './line_chart_native_view.module.css';
 
 /** A chart map received, with the answer its call waits for. */
@@ -25,6 +25,12 @@ interface Pending {
 interface Outcome {
   readonly of: Pending;
   readonly drawn: boolean;
+}
+
+/** The year the chart's cursor stands on, by its place among the figure's years. */
+interface Selection {
+  readonly of: Pending;
+  readonly index: number;
 }
 
 /** Until the view has been laid out (and in tests, where nothing is). */
@@ -54,9 +60,28 @@ export function LineChartNativeView({ messenger, urlLauncher }: NativeViewProps)
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   // A map it could not read: no chart will come, so no spinner either.
   const [refused, setRefused] = useState(false);
+  const [selection, setSelection] = useState<Selection | null>(null);
+  const [width, setWidth] = useState(fallbackWidth);
+  const chartArea = useRef<HTMLDivElement>(null);
   const chartBox = useRef<HTMLDivElement>(null);
+  const drawnChart = useRef<DrawnChart | null>(null);
+  // Read when the chart is drawn; later widths reach it through setWidth.
+  const widthNow = useRef(width);
   const titleId = useId();
   const figure = useMemo(() => (pending ? chartFigure(pending.request) : null), [pending]);
+
+  // Measured before the first paint, so the box the chart will fill has its height from the start.
+  useLayoutEffect(() => {
+    const area = chartArea.current;
+    if (!area) return;
+    if (area.clientWidth > 0) setWidth(area.clientWidth);
+    return followWidth(area, setWidth) ?? undefined;
+  }, []);
+
+  useEffect(() => {
+    widthNow.current = width;
+    drawnChart.current?.setWidth(width);
+  }, [width]);
 
   // A layout effect, so the handler is in place before the embedding tells the app the view exists.
   useLayoutEffect(() => {
@@ -93,12 +118,11 @@ export function LineChartNativeView({ messenger, urlLauncher }: NativeViewProps)
     if (!box) return;
     let cancelled = false;
     let drawn: DrawnChart | null = null;
-    let stopFollowing: (() => void) | null = null;
     loadChartLibrary()
       .then((library) => {
         if (cancelled) return;
-        drawn = drawChart(library, box, figure, box.clientWidth || fallbackWidth);
-        stopFollowing = followWidth(box, (width) => drawn?.setWidth(width));
+        drawn = drawChart(library, box, figure, widthNow.current, (index) => setSelection({ of: pending, index }));
+        drawnChart.current = drawn;
         setOutcome({ of: pending, drawn: true });
         pending.answer(drawnSummary(figure));
       })
@@ -109,7 +133,7 @@ export function LineChartNativeView({ messenger, urlLauncher }: NativeViewProps)
       });
     return () => {
       cancelled = true;
-      stopFollowing?.();
+      if (drawnChart.current === drawn) drawnChart.current = null;
       drawn?.destroy();
     };
   }, [pending, figure]);
@@ -127,6 +151,23 @@ export function LineChartNativeView({ messenger, urlLauncher }: NativeViewProps)
   const status = !figure ? (refused ? 'refused' : 'waiting') : !hasPoints(figure) ? 'empty' : outcome?.of !== pending ? 'loading' : outcome.drawn ? 'drawn' : 'failed';
   const kind = figure?.kind;
   const withLimits = (figure?.limitCount ?? 0) > 0;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (drawnChart.current?.press(event.key)) event.preventDefault();
+  };
+  // Drawn, the chart is a slider over the years: the arrow keys move its cursor, and a reader hears the year's figures.
+  const drawnFigure = status === 'drawn' ? figure : null;
+  const index = !drawnFigure ? 0 : selection?.of === pending ? selection.index : latestIndex(drawnFigure);
+  const slider = drawnFigure
+    ? {
+        role: 'slider',
+        tabIndex: 0,
+        'aria-label': `${drawnFigure.kind.title} chart`,
+        'aria-valuemin': drawnFigure.years[0],
+        'aria-valuemax': drawnFigure.years[drawnFigure.years.length - 1],
+        'aria-valuenow': drawnFigure.years[index],
+        'aria-valuetext': yearSummary(drawnFigure, index),
+      }
+    : {};
 
   return (
     <section className={styles.view} aria-labelledby={kind ? titleId : undefined}>
@@ -136,13 +177,23 @@ export function LineChartNativeView({ messenger, urlLauncher }: NativeViewProps)
         </h2>
       )}
       {status === 'empty' && <p className={styles.empty}>No figures have been reported.</p>}
-      {/* The table below reads the same figures out; the canvas would only repeat them badly. */}
-      <div ref={chartBox} className={styles.chart} aria-hidden="true" hidden={status === 'failed' || status === 'empty' || status === 'refused'} />
-      {(status === 'waiting' || status === 'loading') && (
-        <div className={styles.loading}>
-          <CircularProgressIndicator color={progressColour} label="Loading the chart" />
-        </div>
-      )}
+      {/* One box while the chart loads and once it is drawn, as tall as the drawn chart, so nothing moves when it lands. */}
+      <div
+        ref={chartArea}
+        className={styles.chart}
+        style={{ '--zv-plot-height': `${chartHeight(width)}px` } as CSSProperties}
+        hidden={status === 'failed' || status === 'empty' || status === 'refused'}
+        onKeyDown={drawnFigure ? onKeyDown : undefined}
+        {...slider}
+      >
+        {/* The table below reads the same figures out; the canvas would only repeat them badly. */}
+        <div ref={chartBox} aria-hidden="true" />
+        {(status === 'waiting' || status === 'loading') && (
+          <div className={styles.loading}>
+            <CircularProgressIndicator color={progressColour} label="Loading the chart" />
+          </div>
+        )}
+      </div>
       {status === 'failed' && (
         <p role="alert" className={styles.error}>
           The chart could not be loaded. Its figures are listed below.
@@ -168,7 +219,7 @@ export function LineChartNativeView({ messenger, urlLauncher }: NativeViewProps)
               <tr key={year}>
                 <th scope="row">{year}</th>
                 <td>{formatFigure(figure.values[i])}</td>
-                {withLimits && <td>{formatFigure(figure.limits[i])}</td>}
+                {withLimits && <td>{formatSecondFigure(figure, figure.limits[i])}</td>}
               </tr>
             ))}
           </tbody>

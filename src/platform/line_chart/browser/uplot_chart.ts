@@ -2,13 +2,33 @@
 // app's first start does not carry it.
 import type uPlot from 'uplot';
 import { formatNumber } from '../../format/formats';
-import { formatFigure, type ChartFigure } from '../chart_figure';
+import { formatFigure, latestIndex, type ChartFigure } from '../chart_figure';
 
 export type ChartLibrary = typeof uPlot;
 
 export interface DrawnChart {
   setWidth(width: number): void;
+  /** Moves the cursor as a slider's key does; false for a key it has no use for. */
+  press(key: string): boolean;
   destroy(): void;
+}
+
+/** Where a key of the slider pattern takes the cursor, from `index` among `count` years. */
+function indexAfterKey(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return Math.max(0, index - 1);
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return Math.min(count - 1, index + 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
 }
 
 const valueColour = '#1565C0';
@@ -25,8 +45,22 @@ export function chartHeight(width: number): number {
   return Math.round(Math.min(360, Math.max(220, width * 0.7)));
 }
 
+const legendFigure = (value: number | null) => formatFigure(value, '–');
+const legendYear = (year: number | null) => (year === null ? '–' : String(year));
+
+/**
+ * The longest text each legend entry can show, in characters, year first: the entries
+ * are that wide whatever the year, so the legend keeps its lines as the cursor moves.
+ */
+export function legendWidths(figure: ChartFigure): number[] {
+  const longest = (texts: string[]) => Math.max(1, ...texts.map((text) => text.length));
+  const widths = [longest(figure.years.map(legendYear)), longest(figure.values.map(legendFigure))];
+  if (figure.limitCount > 0) widths.push(longest(figure.limits.map(legendFigure)));
+  return widths;
+}
+
 export function chartOptions(figure: ChartFigure, width: number): uPlot.Options {
-  const legendValue = (_plot: uPlot, value: number | null) => formatFigure(value, '–');
+  const legendValue = (_plot: uPlot, value: number | null) => legendFigure(value);
   const line = (label: string, colour: string, dash?: number[]): uPlot.Series => ({
     label,
     stroke: colour,
@@ -38,7 +72,7 @@ export function chartOptions(figure: ChartFigure, width: number): uPlot.Options 
     value: legendValue,
   });
   const series: uPlot.Series[] = [
-    { label: 'Year', value: (_plot, year) => (year === null ? '–' : String(year)) },
+    { label: 'Year', value: (_plot, year) => legendYear(year) },
     line(figure.kind.valueLabel, valueColour),
   ];
   if (figure.limitCount > 0) series.push(line(figure.kind.limitLabel, limitColour, [6, 4]));
@@ -66,8 +100,56 @@ export function chartData(figure: ChartFigure): uPlot.AlignedData {
   return figure.limitCount > 0 ? [years, [...figure.values], [...figure.limits]] : [years, [...figure.values]];
 }
 
-export function drawChart(library: ChartLibrary, target: HTMLElement, figure: ChartFigure, width: number): DrawnChart {
-  const plot = new library(chartOptions(figure, width), chartData(figure), target);
+/**
+ * The cursor always stands on a year, the latest one until a finger or a key picks
+ * another, so the legend never shows a blank; `onSelect` hears of each year it stands on.
+ */
+export function drawChart(
+  library: ChartLibrary,
+  target: HTMLElement,
+  figure: ChartFigure,
+  width: number,
+  onSelect: (index: number) => void = () => {},
+): DrawnChart {
+  let selected = latestIndex(figure);
+  let ready = false;
+  let gone = false;
+  let placing = false;
+  const place = (index: number) => {
+    placing = true;
+    try {
+      plot.setCursor({ left: plot.valToPos(figure.years[index], 'x'), top: 0 });
+    } finally {
+      placing = false;
+    }
+  };
+  const hooks: uPlot.Hooks.Arrays = {
+    // The first layout lands a moment after the plot is made; only then has a year a place.
+    ready: [
+      () => {
+        if (gone) return;
+        ready = true;
+        place(selected);
+        onSelect(selected);
+      },
+    ],
+    setCursor: [
+      (self) => {
+        if (!ready || gone) return;
+        const index = self.cursor.idx;
+        // The pointer left the plot: back to the year last picked, in place of a blank legend.
+        if (index === null || index === undefined) {
+          if (!placing) place(selected);
+          return;
+        }
+        if (index === selected) return;
+        selected = index;
+        onSelect(index);
+      },
+    ],
+  };
+  legendWidths(figure).forEach((chars, i) => target.style.setProperty(`--zv-legend-width-${i}`, `${chars}ch`));
+  const plot = new library({ ...chartOptions(figure, width), hooks }, chartData(figure), target);
   // A tap or a slide puts the cursor under the finger, so the legend shows that year's figures.
   const follow = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -79,7 +161,19 @@ export function drawChart(library: ChartLibrary, target: HTMLElement, figure: Ch
   plot.over.addEventListener('touchmove', follow, { passive: true });
   return {
     setWidth: (next) => plot.setSize({ width: next, height: chartHeight(next) }),
+    press: (key) => {
+      const next = indexAfterKey(key, selected, figure.years.length);
+      if (next === null) return false;
+      if (ready) place(next);
+      else if (next !== selected) {
+        // Not laid out yet: the cursor starts on this year once it is.
+        selected = next;
+        onSelect(next);
+      }
+      return true;
+    },
     destroy: () => {
+      gone = true;
       plot.over.removeEventListener('touchstart', follow);
       plot.over.removeEventListener('touchmove', follow);
       plot.destroy();
