@@ -77,16 +77,6 @@ function noCycleExcept(designed) {
 // Any loop that does not run through one of these is an error.
 const designedCycles = [
   {
-    from: 'src/core/ux/zv_app_bar.tsx',
-    to: 'src/dashboard/presentation/pages/search_country_page.tsx',
-    reason: "The bar's search button opens the search page; it and the pages it leads to (the country page, its report tab bar, the report pages) show the bar.",
-  },
-  {
-    from: 'src/utils/parser.ts',
-    to: 'src/dashboard/data/models/ratification.ts',
-    reason: 'The parser builds the ratifications that the country JSON reader asks it for.',
-  },
-  {
     from: 'src/utils/parser.ts',
     to: 'src/reports/data/models/report.ts',
     reason: 'The parser builds the text blocks that the report JSON reader asks it for.',

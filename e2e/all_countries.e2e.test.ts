@@ -62,6 +62,14 @@ async function preview(page: Page): Promise<{ text: string; opacity: number }> {
   }));
 }
 
+/** The focused element's tag and its text (or name, for a control named by its label). */
+async function focused(page: Page): Promise<{ tag: string; text: string } | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element ? { tag: element.tagName, text: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '' } : null;
+  });
+}
+
 /** Waits until the group of `letter` has come to rest at the top of the list. */
 async function settledAt(page: Page, letter: string): Promise<void> {
   await expect.poll(async () => Math.abs((await geometry(page)).headings[letter]), { timeout: 5000 }).toBeLessThanOrEqual(1);
@@ -212,6 +220,7 @@ describe('the all-countries page for keyboards and screen readers', () => {
 
   it('names itself, has one main landmark, and breaks no rule but the palette\'s', async () => {
     const { page } = shown;
+    await expect(focused(page)).resolves.toEqual({ tag: 'H1', text: 'Zorvana' });
     await expect(page.title()).resolves.toBe('All countries · Zorvana');
     await expect(page.getByRole('main').count()).resolves.toBe(1);
     await expect(axeViolations(page, paletteContrasts)).resolves.toEqual([]);
@@ -221,6 +230,38 @@ describe('the all-countries page for keyboards and screen readers', () => {
     const stops = await focusStops(shown.page, 40);
     expect(stops.map((stop) => stop.control).slice(0, 5)).toEqual(['Home', 'Back', 'Search', 'Jump to A', 'Jump to B']);
     expect(stops.filter((stop) => stop.contrast < 3)).toEqual([]);
+  });
+
+  it('gives the focus back to the tile that opened it after Back', async () => {
+    const { page } = shown;
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('list', { name: 'Ratifications per treaty' }).waitFor();
+    await expect.poll(() => focused(page)).toEqual({ tag: 'BUTTON', text: 'See all countries' });
+  });
+});
+
+describe('the all-countries page, asked for less motion', () => {
+  it('jumps to the letter at once: the list stands at the group by the time of the tap, having passed nowhere else', async ({ phone }) => {
+    const context = await phone.context({ reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    await page.goto(suite.app.url);
+    await showAllCountries(page);
+    // Every position the list reports from now on.
+    await groupHeading(page, 'A').evaluate((heading) => {
+      let list = heading.parentElement;
+      while (list && getComputedStyle(list).overflowY !== 'auto') list = list.parentElement;
+      const seen: number[] = [];
+      (window as unknown as { zvPositions: number[] }).zvPositions = seen;
+      list?.addEventListener('scroll', () => seen.push(list.scrollTop));
+    });
+
+    await letterButton(page, 'S').tap();
+    expect(Math.abs((await geometry(page)).headings.S)).toBeLessThanOrEqual(1);
+    const at = (await geometry(page)).scrollTop;
+    await expect.poll(() => page.evaluate(() => (window as unknown as { zvPositions: number[] }).zvPositions.length)).toBeGreaterThan(0);
+    await expect(page.evaluate(() => [...new Set((window as unknown as { zvPositions: number[] }).zvPositions)])).resolves.toEqual([at]);
+    await expect(highlightedLetter(page)).resolves.toBe('S');
+    await expect.poll(() => previewShows(page, 'S')).toBe(true);
   });
 });
 
@@ -234,9 +275,11 @@ describe('a row of the all-countries page', () => {
     await page.getByRole('button', { name: 'Kenya', exact: true }).tap();
     await page.getByRole('heading', { level: 1, name: 'Kenya' }).waitFor();
     await page.getByRole('tab', { name: 'GENERAL INFO', selected: true }).waitFor();
+    await expect.poll(() => focused(page)).toEqual({ tag: 'H1', text: 'Kenya' });
     await page.getByRole('button', { name: 'Back' }).tap();
     await groupHeading(page, 'K').waitFor();
     await expect(page.getByRole('heading', { level: 1, name: 'Kenya' }).count()).resolves.toBe(0);
+    await expect.poll(() => focused(page)).toEqual({ tag: 'BUTTON', text: 'Kenya' });
   });
 
   it('toggles its star without opening the country page, and the list stays where it was, the star keeping the focus', async () => {

@@ -37,6 +37,14 @@ async function focalPoints(page: Page): Promise<{ name: string; badges: string[]
   );
 }
 
+/** The focused element's tag and its text (or name, for a control named by its label). */
+async function focused(page: Page): Promise<{ tag: string; text: string } | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element ? { tag: element.tagName, text: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '' } : null;
+  });
+}
+
 /** Lets transitions (the tab indicator's slide, a dialog's fade) end, so checks and screenshots see where things come to rest. */
 const settle = settleAnimations;
 
@@ -55,6 +63,7 @@ describe(`the country page of ${party}`, () => {
     await expect(page.getByRole('banner').textContent()).resolves.toContain(party);
     await expect(page.title()).resolves.toBe(`${party} · Zorvana`);
     await expect(page.getByRole('tab', { name: 'REPORTS' }).getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(focused(page)).resolves.toEqual({ tag: 'H1', text: party });
   });
 
   it('has one main landmark, breaks no accessibility rule but the palette’s, and rings every control', async () => {
@@ -210,5 +219,46 @@ describe('a country page whose focal points are slow to come', () => {
     } finally {
       suite.app.standIn.control.reset();
     }
+  });
+});
+
+describe('the pages a country page opens from its REPORTS tab', () => {
+  const reportsParty = 'Bosnia and Herzegovina';
+  const shownReports = suite.pageForAll(async (page) => {
+    await page.getByRole('button', { name: 'Search Country' }).click({ timeout: 60_000 });
+    await page.getByRole('textbox', { name: 'Country name' }).fill('Bosnia');
+    const result = page.getByRole('list', { name: 'Countries' }).getByRole('button', { name: reportsParty });
+    await result.focus();
+    await page.keyboard.press('Enter');
+  });
+
+  const reports = (page: Page) => page.getByRole('region', { name: 'Reports' });
+
+  it('the country page opens on its heading, and Back returns to the result that opened it', async () => {
+    const { page } = shownReports;
+    await expect.poll(() => focused(page)).toEqual({ tag: 'H1', text: reportsParty });
+    await page.goBack();
+    await expect.poll(() => focused(page)).toEqual({ tag: 'BUTTON', text: reportsParty });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toEqual({ tag: 'H1', text: reportsParty });
+    await page.getByRole('tab', { name: 'REPORTS' }).click();
+    await reports(page).waitFor({ timeout: 30_000 });
+  });
+
+  it.for([
+    { page: 'a chart line’s detail page', section: 'Reported data', opener: /^ODS consumption$/ },
+    { page: 'a record table', section: 'Additional reported information', opener: /^Show table Reclamation/ },
+  ])('$page opens on its heading, and Back returns to the control that opened it', async ({ section, opener }) => {
+    const { page } = shownReports;
+    const header = reports(page).getByRole('button', { name: section, exact: true });
+    if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+    await expect.poll(() => header.getAttribute('aria-expanded')).toBe('true');
+    const control = reports(page).getByRole('button', { name: opener });
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => focused(page)).toEqual({ tag: 'H1', text: reportsParty });
+    await expect(page.getByRole('main').count()).resolves.toBe(1);
+    await page.goBack();
+    await expect.poll(() => control.evaluate((element) => element === document.activeElement)).toBe(true);
   });
 });

@@ -5,10 +5,11 @@ import { PlatformKeys } from './core/platform_keys';
 import { DatabaseInOtherTab } from './core/ux/database_in_other_tab';
 import { useServiceLocator } from './core/ux/service_locator_context';
 import { zvGrey } from './core/ux/zv_colors';
+import { ZVAppBarSearchContext, type SearchPageOf } from './core/ux/zv_app_bar_search';
 import { CountryBloc } from './dashboard/presentation/bloc/country_bloc';
 import { CountryBlocContext } from './dashboard/presentation/bloc/country_bloc_context';
 import { GetAllCountriesEvent } from './dashboard/presentation/bloc/country_bloc_event';
-import { DashboardPage } from './dashboard/presentation/pages/dashboard_page';
+import { DashboardPage, SearchCountryPage } from './dashboard/presentation/pages/dashboard_page';
 import { BlocProvider, useBloc } from './platform/bloc/bloc_provider';
 import { BrowserChannelMessenger } from './platform/channel/browser/browser_channel_messenger';
 import { createEmbedding } from './platform/channel/browser/browser_embedding';
@@ -24,6 +25,9 @@ import styles from './app.module.css';
 const theme = Object.fromEntries(
   Object.entries(zvGrey).map(([shade, colour]) => [`--zv-grey-${shade}`, colour]),
 ) as CSSProperties;
+
+// The top bar's search button opens the search as the dashboard does, with its code on demand.
+const searchPageOf: SearchPageOf = (countries) => <SearchCountryPage query="" countries={countries} />;
 
 export function Zorvana(): ReactNode {
   const locator = useServiceLocator();
@@ -43,17 +47,19 @@ export function Zorvana(): ReactNode {
       }}
     >
       <EmbeddingContext.Provider value={embedding}>
-        <div className={styles.shell} style={theme}>
-          {/* Kept as it is under the notice, so a tab that takes the database back goes on where it was. */}
-          <div className={styles.app} inert={elsewhere} aria-hidden={elsewhere || undefined}>
-            <DialogHost>
-              <SnackBarHost>
-                <StackNavigator home={<AppUpdateChecker child={<DashboardPage />} />} />
-              </SnackBarHost>
-            </DialogHost>
+        <ZVAppBarSearchContext.Provider value={searchPageOf}>
+          <div className={styles.shell} style={theme}>
+            {/* Kept as it is under the notice, so a tab that takes the database back goes on where it was. */}
+            <div className={styles.app} inert={elsewhere} aria-hidden={elsewhere || undefined}>
+              <DialogHost>
+                <SnackBarHost>
+                  <StackNavigator home={<AppUpdateChecker child={<DashboardPage />} />} />
+                </SnackBarHost>
+              </DialogHost>
+            </div>
+            {elsewhere && <TakeOverNotice ownership={ownership} />}
           </div>
-          {elsewhere && <TakeOverNotice ownership={ownership} />}
-        </div>
+        </ZVAppBarSearchContext.Provider>
       </EmbeddingContext.Provider>
     </BlocProvider>
   );

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -105,5 +105,22 @@ describe('Zorvana, the root view', () => {
     await settle();
     expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toContain('Error: The database could not be taken over');
     expect(screen.getByRole('button', { name: 'Use Zorvana here' })).toBeInTheDocument();
+  });
+
+  it("opens the search from a page's top bar, with every loaded country and an empty field", { timeout: 60_000 }, async () => {
+    renderRoot();
+    await settle();
+    const user = userEvent.setup();
+    // The pages come on demand: their code is compiled at the first opening.
+    const loading = { timeout: 20_000 };
+    await user.click(screen.getByRole('button', { name: 'See favourites' }));
+    await screen.findByRole('heading', { name: 'Favorites' }, loading);
+    const search = await screen.findByRole('button', { name: 'Search' }, loading);
+    await waitFor(() => expect(search).not.toHaveAttribute('aria-disabled'), loading);
+    await user.click(search);
+    const field = await screen.findByRole('textbox', { name: 'Country name' }, loading);
+    expect(field).toHaveValue('');
+    expect(screen.getByRole('heading', { level: 1, name: 'Search' })).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: 'Countries' })).toHaveTextContent('Kenya');
   });
 });

@@ -11,13 +11,20 @@ export interface FocusStop {
 
 /** The controls reached by Tab, in order, each with its ring; at most `limit` of them. */
 export async function focusStops(page: Page, limit = 60): Promise<FocusStop[]> {
+  // From the top of the document: a blur alone would leave Tab to go on from the element
+  // that had the focus (a page opens on its heading, past the bar's first buttons).
   await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    const start = document.createElement('span');
+    start.tabIndex = -1;
+    start.dataset.zvFocusWalkStart = '';
+    document.body.prepend(start);
+    start.focus();
   });
   const stops: FocusStop[] = [];
   const seen = new Set<string>();
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
+    if (i === 0) await page.evaluate(() => document.querySelector('[data-zv-focus-walk-start]')?.remove());
     const stop = await page.evaluate(() => {
       const element = document.activeElement;
       if (!(element instanceof HTMLElement) || element === document.body) return null;

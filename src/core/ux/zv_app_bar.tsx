@@ -1,7 +1,6 @@
 // The top bar of every screen below the dashboard: home, back, the title, the country's
 // favourite star and a search button that appears once the bar's own country load is done.
 import type { ReactNode } from 'react';
-import { SearchCountryPage } from '../../dashboard/presentation/pages/search_country_page';
 import { CountryBloc } from '../../dashboard/presentation/bloc/country_bloc';
 import { GetAllCountriesEvent } from '../../dashboard/presentation/bloc/country_bloc_event';
 import { CountriesLoaded, Loading } from '../../dashboard/presentation/bloc/country_bloc_state';
@@ -16,6 +15,7 @@ import { ArrowBackIcon } from './icons/arrow_back_icon';
 import { HomeIcon } from './icons/home_icon';
 import { SearchIcon } from './icons/search_icon';
 import { useServiceLocator } from './service_locator_context';
+import { useSearchPageOf } from './zv_app_bar_search';
 import styles from './zv_app_bar.module.css';
 
 export interface ZVAppBarProps {
@@ -68,6 +68,7 @@ export function ZVAppBar({ title, country }: ZVAppBarProps): ReactNode {
 }
 
 function SearchSlot(): ReactNode {
+  const searchPageOf = useSearchPageOf();
   const bloc = useBloc(BarCountryBlocContext);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
@@ -82,7 +83,7 @@ function SearchSlot(): ReactNode {
           type="button"
           className={styles.iconButton}
           aria-label="Search"
-          onClick={() => navigator.push(<SearchCountryPage query="" countries={countries} />)}
+          onClick={() => navigator.push(searchPageOf(countries))}
         >
           <SearchIcon color="#FFFFFF" />
         </button>

@@ -1,5 +1,6 @@
 // One page of the stack: its own scroll container, inert while covered.
 import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { focusHeadingWhenShown } from './heading_focus';
 import { TopRouteContext } from './route_navigator';
 import styles from './stack_navigator.module.css';
 
@@ -14,20 +15,32 @@ export const StackPageView = memo(function StackPageView({ page, isTop, depth }:
   const container = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | null>(null);
+  // A pushed page opens on its heading; kept across effect runs until the heading is focused.
+  const awaitingHeading = useRef(depth > 0);
 
   useLayoutEffect(() => {
     const element = container.current;
     const before = wasTop.current;
     wasTop.current = isTop;
-    if (!element || !isTop || before === true) return;
-    if (before === null) {
-      // A pushed page takes the focus, so keyboard and screen-reader users land on it.
-      if (depth > 0) element.focus({ preventScroll: true });
+    if (!element) return;
+    if (!isTop) {
+      // Covered before its heading came: coming back returns to where the user was instead.
+      awaitingHeading.current = false;
       return;
     }
-    // Back on top: return to where the user was on this page.
-    const previous = lastFocused.current;
-    (previous && element.contains(previous) ? previous : element).focus({ preventScroll: true });
+    if (before === false) {
+      // Back on top: return to where the user was on this page.
+      const previous = lastFocused.current;
+      (previous && element.contains(previous) ? previous : element).focus({ preventScroll: true });
+      return;
+    }
+    if (!awaitingHeading.current) return;
+    // The page holds the focus meanwhile, so keyboard and screen-reader users land on it,
+    // unless it has already focused a control of its own.
+    if (before === null && !element.contains(element.ownerDocument.activeElement)) element.focus({ preventScroll: true });
+    return focusHeadingWhenShown(element, () => {
+      awaitingHeading.current = false;
+    });
   }, [isTop, depth]);
 
   return (

@@ -1,8 +1,10 @@
 // A vertically scrolling list with a letter index along its end edge. Touching the
-// index scrolls, with a short animation, to the first item of the letter, and shows the
-// letter in a preview square; scrolling by hand moves the index's highlight. Jump offsets
-// are sums of the caller's height estimates, so no item is measured to jump to it.
+// index scrolls, with a short animation (none when the user asked for less motion), to
+// the first item of the letter, and shows the letter in a preview square; scrolling by
+// hand moves the index's highlight. Jump offsets are sums of the caller's height
+// estimates, so no item is measured to jump to it.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useFrameTiming } from '../../platform/frame_timing/frame_timing_context';
 import { AlphabetIndex } from './alphabet_index';
 import { AlphabetListScollView } from './alphabet_list_scoll_view';
 import { easeIn } from './cubic';
@@ -39,7 +41,8 @@ export function AlphabeticalListScrollView({
   // Built again whenever the caller hands new entries or estimates.
   const index = useMemo(() => AlphabetIndex.build(entries, itemHeight), [entries, itemHeight]);
   const list = useRef<HTMLDivElement>(null);
-  const [controller] = useState(() => new ScrollController());
+  const frames = useFrameTiming();
+  const [controller] = useState(() => new ScrollController(frames));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [previewVisible, setPreviewVisible] = useState(false);
   // Read by the event handlers between renders.
@@ -82,7 +85,11 @@ export function AlphabeticalListScrollView({
     // way; once scrolled away by hand, touching it again jumps back.
     if (position === state.lastSelected && (offset === null || controller.isAtOrMovingTo(offset))) return;
     state.lastSelected = position;
-    if (offset !== null) void controller.animateTo(offset, jumpDuration, easeIn);
+    if (offset !== null) {
+      // Asked at each jump: the setting can change while the page is open.
+      if (frames.prefersReducedMotion()) controller.jumpTo(offset);
+      else void controller.animateTo(offset, jumpDuration, easeIn);
+    }
     showPreview();
   };
 

@@ -1,5 +1,6 @@
 // Drives the scroll position of one scroll box: reads it and animates it along a
 // timing curve, frame by frame, so the duration and easing are exactly ours.
+import type { FrameTiming } from '../../platform/frame_timing/frame_timing';
 
 /** The part of a scroll box the controller uses. */
 export interface ScrollBox {
@@ -22,6 +23,8 @@ interface Run {
 const samePlace = 1;
 
 export class ScrollController {
+  constructor(private readonly frames: FrameTiming) {}
+
   private box: ScrollBox | null = null;
   private run: Run | null = null;
   /** Where the last move left the box, until something else moves it. */
@@ -61,6 +64,15 @@ export class ScrollController {
     return Math.abs(this.offset - Math.min(Math.max(offset, 0), this.maxScrollExtent)) <= samePlace;
   }
 
+  /** Puts the box at `offset` at once, as far as it can go; a running move stops. */
+  jumpTo(offset: number): void {
+    this.stop();
+    const box = this.box;
+    if (!box) return;
+    box.scrollTop = Math.min(Math.max(offset, 0), this.maxScrollExtent);
+    this.leftAt = box.scrollTop;
+  }
+
   /**
    * Moves from the current offset to `offset` over `duration` ms along `curve`; a
    * target beyond either end stops the move where the box ends. Resolves when the
@@ -71,13 +83,13 @@ export class ScrollController {
     const box = this.box;
     if (!box) return Promise.resolve();
     const from = box.scrollTop;
-    const start = performance.now();
+    const start = this.frames.now();
     return new Promise<void>((resolve) => {
       const run: Run = { target: offset, frame: null, done: resolve };
       this.run = run;
       const step = () => {
         run.frame = null;
-        const t = duration > 0 ? Math.min(1, (performance.now() - start) / duration) : 1;
+        const t = duration > 0 ? Math.min(1, (this.frames.now() - start) / duration) : 1;
         const wanted = from + (offset - from) * curve.transform(t);
         const max = this.maxScrollExtent;
         const value = Math.min(Math.max(wanted, 0), max);
@@ -87,9 +99,9 @@ export class ScrollController {
           this.finish(run);
           return;
         }
-        run.frame = requestAnimationFrame(step);
+        run.frame = this.frames.requestFrame(step);
       };
-      run.frame = requestAnimationFrame(step);
+      run.frame = this.frames.requestFrame(step);
     });
   }
 
@@ -99,7 +111,7 @@ export class ScrollController {
   }
 
   private finish(run: Run): void {
-    if (run.frame !== null) cancelAnimationFrame(run.frame);
+    if (run.frame !== null) this.frames.cancelFrame(run.frame);
     run.frame = null;
     if (this.run === run) {
       this.run = null;

@@ -5,6 +5,7 @@ import { useContext, useEffect, type ReactNode } from 'react';
 import { UnknownFailure, type Failure } from '../../../src/core/error/failures';
 import { PlatformKeys } from '../../../src/core/platform_keys';
 import { ServiceLocatorProvider } from '../../../src/core/ux/service_locator_context';
+import { ZVAppBarSearchContext, type SearchPageOf } from '../../../src/core/ux/zv_app_bar_search';
 import { Country } from '../../../src/dashboard/data/models/country';
 import { Flags } from '../../../src/dashboard/data/models/flags';
 import { Ratification } from '../../../src/dashboard/data/models/ratification';
@@ -145,6 +146,9 @@ export interface Screen {
   settle(): Promise<void>;
 }
 
+/** What the bars' search buttons open here: a heading that names the countries handed over. */
+export const searchPageStandIn: SearchPageOf = (countries) => <h1>{`Search page with ${countries.map((c) => c.name).join(', ')}`}</h1>;
+
 function NavigatorProbe({ onNavigator }: { readonly onNavigator: (navigator: RouteNavigator) => void }): ReactNode {
   const navigator = useContext(RouteNavigatorContext);
   useEffect(() => {
@@ -170,16 +174,18 @@ export function renderScreen(home: ReactNode, repository: FakeCountryRepository,
   const result = render(
     <ServiceLocatorProvider locator={locator}>
       <BlocProvider context={CountryBlocContext} value={shared}>
-        <SnackBarHost>
-          <StackNavigator
-            home={
-              <>
-                <NavigatorProbe onNavigator={(n) => (navigator = n)} />
-                {home}
-              </>
-            }
-          />
-        </SnackBarHost>
+        <ZVAppBarSearchContext.Provider value={searchPageStandIn}>
+          <SnackBarHost>
+            <StackNavigator
+              home={
+                <>
+                  <NavigatorProbe onNavigator={(n) => (navigator = n)} />
+                  {home}
+                </>
+              }
+            />
+          </SnackBarHost>
+        </ZVAppBarSearchContext.Provider>
       </BlocProvider>
     </ServiceLocatorProvider>,
   );

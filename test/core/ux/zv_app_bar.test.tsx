@@ -1,17 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
 import { titleStartSize, ZVAppBar } from '../../../src/core/ux/zv_app_bar';
 import { ZVPageFrame } from '../../../src/core/ux/zv_page_frame';
+import { StackNavigator } from '../../../src/platform/navigator/stack_navigator';
 import type { Country } from '../../../src/dashboard/data/models/country';
 import { CountriesLoaded, Empty, Error as ErrorState, FavoriteCountriesLoaded, Loading } from '../../../src/dashboard/presentation/bloc/country_bloc_state';
 import { country, failingLoad, FakeCountryRepository, renderScreen } from './screen_harness';
-
-vi.mock('../../../src/dashboard/presentation/pages/search_country_page', () => ({
-  SearchCountryPage: ({ query, countries }: { query: string; countries: Country[] | null }) => (
-    <h1>{`Search page "${query}" with ${countries?.map((c) => c.name).join(', ')}`}</h1>
-  ),
-}));
 
 function Page({ title, shown }: { title: string; shown?: Country }) {
   return <ZVPageFrame appBar={<ZVAppBar title={title} country={shown} />}>body</ZVPageFrame>;
@@ -74,7 +70,7 @@ describe('ZVAppBar search slot', () => {
     await settle();
     expect(made[0].state).toBeInstanceOf(CountriesLoaded);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Search' }));
-    expect(screen.getByRole('heading', { name: 'Search page "" with Kenya, Brazil' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Search page with Kenya, Brazil' })).toBeInTheDocument();
     expect(made[0].eventNames).toEqual(['GetAllCountriesEvent']);
   });
 
@@ -126,6 +122,16 @@ describe('ZVAppBar search slot', () => {
     await settle();
     expect(made).toHaveLength(1);
     expect(made[0].isClosed).toBe(true);
+  });
+
+  it('names what is missing when the app does not tell it what its search opens', () => {
+    // React reports the error on the console as well.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => render(<StackNavigator home={<ZVAppBar title="Zorvana" />} />)).toThrow('ZVAppBar is used without ZVAppBarSearchContext above it');
+    } finally {
+      vi.mocked(console.error).mockRestore();
+    }
   });
 
   it('home pops to the first page and back pops one', async () => {

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useIsTopRoute, useNavigator, type RouteNavigator } from '../../../src/platform/navigator/route_navigator';
 import { StackNavigator } from '../../../src/platform/navigator/stack_navigator';
@@ -248,7 +248,7 @@ describe('useIsTopRoute', () => {
 });
 
 describe('focus', () => {
-  it('moves into a pushed page and returns to where it was on pop', async () => {
+  it('moves to a pushed page\'s heading and returns to where it was on pop', async () => {
     const user = userEvent.setup();
     render(<StackNavigator home={page('Home')} />);
     const button = screen.getByRole('button', { name: 'Home more' });
@@ -256,9 +256,102 @@ describe('focus', () => {
     expect(button).toHaveFocus();
 
     push('Second');
-    expect(container('Second')).toHaveFocus();
+    expect(screen.getByRole('heading', { name: 'Second' })).toHaveFocus();
     act(() => nav.pop());
     expect(button).toHaveFocus();
     await settledAt(0);
+  });
+
+  it.each([
+    ['plain', (children: ReactNode) => children],
+    ['under StrictMode', (children: ReactNode) => <StrictMode>{children}</StrictMode>],
+  ])('waits for a heading drawn later (%s), the page holding the focus meanwhile', async (_name, wrap) => {
+    // Drawn a turn after it mounts, as a page whose code is fetched on demand.
+    function LatePage(): ReactNode {
+      const [drawn, setDrawn] = useState(false);
+      useEffect(() => {
+        const timer = setTimeout(() => setDrawn(true), 0);
+        return () => clearTimeout(timer);
+      }, []);
+      return drawn ? <h1>Late</h1> : <p>Loading the page</p>;
+    }
+    render(wrap(<StackNavigator home={page('Home')} />));
+    act(() => nav.push(<LatePage />));
+    const pageBox = screen.getByText('Loading the page').closest('[data-stack-depth]');
+    expect(pageBox).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Late' })).toHaveFocus());
+  });
+
+  it.each([
+    [
+      'a field the page focuses once it is shown',
+      false,
+      function FieldPage(): ReactNode {
+        const field = useRef<HTMLInputElement>(null);
+        useEffect(() => field.current?.focus(), []);
+        return (
+          <>
+            <h1>Search</h1>
+            <input aria-label="Query" ref={field} />
+          </>
+        );
+      },
+    ],
+    [
+      'a field focused as it mounts',
+      false,
+      function AutoFocusPage(): ReactNode {
+        return (
+          <>
+            <h1>Search</h1>
+            <input aria-label="Query" autoFocus />
+          </>
+        );
+      },
+    ],
+    [
+      'a control the user focused before the heading was drawn',
+      true,
+      function LateHeadingPage(): ReactNode {
+        const [drawn, setDrawn] = useState(false);
+        return (
+          <>
+            {drawn && <h1>Search</h1>}
+            <input aria-label="Query" onFocus={() => setTimeout(() => setDrawn(true), 0)} />
+          </>
+        );
+      },
+    ],
+  ])('leaves the focus on %s', async (_name, userFocuses, Shown) => {
+    render(<StackNavigator home={page('Home')} />);
+    act(() => nav.push(<Shown />));
+    const field = screen.getByRole('textbox', { name: 'Query' });
+    if (userFocuses) act(() => field.focus());
+    await screen.findByRole('heading', { name: 'Search' });
+    // Mutation records are delivered after the change; give them their turn.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(field).toHaveFocus();
+  });
+
+  it('keeps the page itself focused when it has no heading, and focuses no heading of the home page', () => {
+    render(<StackNavigator home={page('Home')} />);
+    expect(document.body).toHaveFocus();
+    act(() => nav.push(<p>No heading here</p>));
+    expect(screen.getByText('No heading here').closest('[data-stack-depth]')).toHaveFocus();
+    act(() => nav.pop());
+    expect(screen.getByRole('heading', { name: 'Home' })).not.toHaveFocus();
+  });
+
+  it('gives the heading no stop of the Tab key', async () => {
+    const user = userEvent.setup();
+    render(<StackNavigator home={page('Home')} />);
+    push('Second');
+    expect(screen.getByRole('heading', { name: 'Second' })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Second more' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole('heading', { name: 'Second' })).not.toHaveFocus();
   });
 });

@@ -7,13 +7,27 @@ import {
 } from '../../../src/zorvana/widgets/alphabetical_list_scroll_view';
 import { easeIn } from '../../../src/zorvana/widgets/cubic';
 import { ScrollController, type ScrollBox } from '../../../src/zorvana/widgets/scroll_controller';
+import { browserFrameTiming } from '../../../src/platform/frame_timing/browser/browser_frame_timing';
 
 const frame = 16;
+
+/** Whether the media query for less motion matches; jsdom has no media queries of its own. */
+let reducedMotion = false;
 
 function useFakeClock() {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
   });
+  reducedMotion = false;
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    media: query,
+    matches: reducedMotion && query === '(prefers-reduced-motion: reduce)',
+  }));
+}
+
+function useRealClock() {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
 }
 
 function box(scrollHeight: number, clientHeight: number): ScrollBox {
@@ -22,11 +36,11 @@ function box(scrollHeight: number, clientHeight: number): ScrollBox {
 
 describe('ScrollController jump', () => {
   beforeEach(useFakeClock);
-  afterEach(() => vi.useRealTimers());
+  afterEach(useRealClock);
 
   it('follows the ease-in curve and arrives after exactly 300 ms', async () => {
     const list = box(3000, 500);
-    const controller = new ScrollController();
+    const controller = new ScrollController(browserFrameTiming);
     controller.attach(list);
     let arrived = false;
     void controller.animateTo(800, jumpDuration, easeIn).then(() => (arrived = true));
@@ -51,7 +65,7 @@ describe('ScrollController jump', () => {
   it('moves up as well, from where the list is', () => {
     const list = box(3000, 500);
     list.scrollTop = 1000;
-    const controller = new ScrollController();
+    const controller = new ScrollController(browserFrameTiming);
     controller.attach(list);
     void controller.animateTo(200, jumpDuration, easeIn);
     vi.advanceTimersByTime(160);
@@ -62,7 +76,7 @@ describe('ScrollController jump', () => {
 
   it('stops at the end of the list when the target lies beyond it', async () => {
     const list = box(800, 500);
-    const controller = new ScrollController();
+    const controller = new ScrollController(browserFrameTiming);
     controller.attach(list);
     let arrived = false;
     void controller.animateTo(600, jumpDuration, easeIn).then(() => (arrived = true));
@@ -75,9 +89,25 @@ describe('ScrollController jump', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('jumps at once, stopping a running move, no further than the end of the list', async () => {
+    const list = box(800, 500);
+    const controller = new ScrollController(browserFrameTiming);
+    controller.attach(list);
+    let stopped = false;
+    void controller.animateTo(250, jumpDuration, easeIn).then(() => (stopped = true));
+    vi.advanceTimersByTime(5 * frame);
+    controller.jumpTo(600);
+    expect(list.scrollTop).toBe(300);
+    await Promise.resolve();
+    expect(stopped).toBe(true);
+    expect(controller.isAnimating).toBe(false);
+    expect(controller.isMovedByController).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('gives way to a new jump, which starts from the current position', () => {
     const list = box(3000, 500);
-    const controller = new ScrollController();
+    const controller = new ScrollController(browserFrameTiming);
     controller.attach(list);
     void controller.animateTo(1000, jumpDuration, easeIn);
     vi.advanceTimersByTime(10 * frame);
@@ -129,7 +159,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('AlphabeticalListScrollView', () => {
   beforeEach(useFakeClock);
-  afterEach(() => vi.useRealTimers());
+  afterEach(useRealClock);
 
   it('shows the index letters in the view’s order, the first highlighted, every item built', () => {
     renderList(['a', 'B', 'A'], [10, 10, 10]);
@@ -157,6 +187,51 @@ describe('AlphabeticalListScrollView', () => {
     expect(list.scrollTop).toBeLessThan(offset);
     advance(frame);
     expect(list.scrollTop).toBe(offset);
+  });
+
+  /** Frames run, one by one, until the list stands at `offset`; none when it is there already. */
+  function framesUntil(list: HTMLElement, offset: number): number {
+    let frames = 0;
+    while (list.scrollTop !== offset && frames < 100) {
+      advance(frame);
+      frames++;
+    }
+    return frames;
+  }
+
+  it.each([
+    { motion: 'reduce', reduce: true, atTouch: 300, frames: 0 },
+    { motion: 'no-preference', reduce: false, atTouch: 0, frames: Math.ceil(jumpDuration / frame) },
+  ])('with prefers-reduced-motion: $motion, a jump to C stands at $atTouch px on the touch, then takes its frames', ({ reduce, atTouch, frames }) => {
+    reducedMotion = reduce;
+    const { list, index, preview } = renderList();
+    fireEvent.pointerDown(index, { clientY: letterY(2), pointerId: 1 });
+    expect(list.scrollTop).toBe(atTouch);
+    expect(highlighted()).toBe('C');
+    expect(preview).toHaveTextContent('C');
+    // Only the preview's timer is left when no frame was asked for.
+    expect(vi.getTimerCount()).toBe(reduce ? 1 : 2);
+    expect(framesUntil(list, 300)).toBe(frames);
+    // The browser reports the position the jump set; the touched letter stays highlighted.
+    fireEvent.scroll(list);
+    expect(highlighted()).toBe('C');
+    fireEvent.pointerUp(index, { pointerId: 1 });
+  });
+
+  it('asks for the motion preference at each jump, as it can change while the list is open', () => {
+    reducedMotion = true;
+    const { list, index } = renderList();
+    fireEvent.pointerDown(index, { clientY: letterY(2), pointerId: 1 });
+    fireEvent.pointerUp(index, { pointerId: 1 });
+    expect(list.scrollTop).toBe(300);
+    reducedMotion = false;
+    fireEvent.pointerDown(index, { clientY: letterY(1), pointerId: 2 });
+    fireEvent.pointerUp(index, { pointerId: 2 });
+    expect(list.scrollTop).toBe(300);
+    advance(frame);
+    expect(list.scrollTop).toBeGreaterThan(100);
+    expect(list.scrollTop).toBeLessThan(300);
+    expect(framesUntil(list, 100)).toBeGreaterThan(1);
   });
 
   it('hides the preview 500 ms after the last change of letter, each change restarting the time', () => {

@@ -2,7 +2,7 @@
 import { Equatable } from '../../../platform/equatable/equatable';
 import { readObject, readStringOrNull, type JsonObject, type JsonWritable } from '../../../platform/json/json';
 import { toIsoString } from '../../../platform/format/iso_date';
-import { readDateTime } from '../../../utils/parser';
+import { readDateTime } from '../../../utils/date_time_readers';
 import type { RatificationDB } from '../tables/ratification_table';
 import { Treaty } from './treaty';
 

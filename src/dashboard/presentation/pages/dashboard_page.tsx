@@ -33,8 +33,9 @@ import { ZorvanaLogo } from '../widgets/zorvana_logo';
 import styles from './dashboard_page.module.css';
 
 // The pages the dashboard opens, with the country page and the reports behind them,
-// load on demand; they are fetched once the dashboard has drawn its counts.
-const SearchCountryPage = onDemandPage(() => import('./search_country_page').then((m) => m.SearchCountryPage));
+// load on demand; they are fetched once the dashboard has drawn its counts. The root
+// view hands the search on to the top bar.
+export const SearchCountryPage = onDemandPage(() => import('./search_country_page').then((m) => m.SearchCountryPage));
 const SeeAllCountriesPage = onDemandPage(() => import('../../../zorvana/pages/see_all_countries_page').then((m) => m.SeeAllCountriesPage));
 const FavoritesPage = onDemandPage(() => import('../../../zorvana/pages/favorites_page').then((m) => m.FavoritesPage));
 

@@ -1,6 +1,5 @@
 // The detail page of a report line: the country's top bar over the chart of the line's figures.
 import type { ReactNode } from 'react';
-import { useFocusHeading } from '../../../core/ux/use_focus_heading';
 import { ZVAppBar } from '../../../core/ux/zv_app_bar';
 import { ZvColors } from '../../../core/ux/zv_colors';
 import { ZVPageFrame } from '../../../core/ux/zv_page_frame';
@@ -89,11 +88,10 @@ function getBody(props: ReportDataDetailProps): ReactNode {
 }
 
 export function ReportDataDetail(props: ReportDataDetailProps): ReactNode {
-  const page = useFocusHeading<HTMLDivElement>();
   const country = props.country;
 
   return (
-    <div ref={page} className={styles.page}>
+    <div className={styles.page}>
       <ZVPageFrame appBar={<ZVAppBar title={country.name ?? ''} country={country} />} background={ZvColors.white}>
         {getBody(props)}
       </ZVPageFrame>

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { PlatformKeys } from '../../../core/platform_keys';
 import { openOutsideFromTap } from '../../../core/ux/open_outside';
 import { useServiceLocator } from '../../../core/ux/service_locator_context';
-import { useFocusHeading } from '../../../core/ux/use_focus_heading';
 import { ZVAppBar } from '../../../core/ux/zv_app_bar';
 import { ZVPageFrame } from '../../../core/ux/zv_page_frame';
 import type { Country } from '../../../dashboard/data/models/country';
@@ -71,13 +70,12 @@ export function redecodeUtf8(value: string): string {
 
 export function ShowTable({ country, title, description, records }: ShowTableProps): ReactNode {
   const locator = useServiceLocator();
-  const page = useFocusHeading<HTMLDivElement>();
   const labels = recordLabels(title);
   const link = allPartiesLink(title);
   const address = locator.get(PlatformKeys.settings).treatySiteUrl + link.path;
 
   return (
-    <div ref={page} className={styles.page}>
+    <div className={styles.page}>
       <ZVPageFrame appBar={<ZVAppBar title={country.name ?? ''} />}>
         <div className={styles.content}>
           <div className={styles.header}>
