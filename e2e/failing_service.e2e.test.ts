@@ -1,5 +1,6 @@
 // The dashboard against a reporting service that answers badly: the device's own
 // list answers instead, and a bad answer does not stay in the file cache.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect } from 'vitest';
 import type { StandIn } from './support/app_server';
@@ -9,6 +10,9 @@ import { appSuite } from './support/suite';
 const suite = appSuite();
 const { it } = suite;
 const partyListPath = '/get-party-ratifications';
+const shippedParties = JSON.parse(readFileSync(new URL('../public/assets/party_ratifications.json', import.meta.url), 'utf8')) as object[];
+// Written, such a list would drop every count to 0.
+const withoutRatifications = JSON.stringify(shippedParties.map((party) => ({ ...party, ratifications: [] })));
 
 afterEach(() => {
   suite.app.standIn.control.reset();
@@ -26,6 +30,7 @@ describe('a first start with the reporting service failing', () => {
     ['a refused token request', (c) => c.setStatus('/auth-token/', 500)],
     ['a body that is not JSON', (c) => c.setMalformed(partyListPath)],
     ['an empty party list', (c) => c.setStatus(partyListPath, 200, '[]')],
+    ['a party list without a single ratification', (c) => c.setJsonBody(partyListPath, withoutRatifications)],
   ])('with %s shows the counts of the shipped list, and no error', async ([, fail], { phone }) => {
     fail(suite.app.standIn.control);
     const { page } = await phone.open();
@@ -37,9 +42,13 @@ describe('a first start with the reporting service failing', () => {
   });
 });
 
-describe('a page that is not JSON, answered with 200', () => {
-  it('is not kept: the next start downloads the list again, with no clearing by hand', async ({ phone }) => {
-    suite.app.standIn.control.setStatus(partyListPath, 200, '<!doctype html><html><title>Sign in to the network</title><body>Accept the terms</body></html>');
+describe('a bad answer of status 200', () => {
+  it.for<[string, (control: StandIn['control']) => void]>([
+    ['a page that is not JSON', (c) => c.setStatus(partyListPath, 200, '<!doctype html><html><title>Sign in to the network</title><body>Accept the terms</body></html>')],
+    ['an object instead of a list', (c) => c.setJsonBody(partyListPath, '{}')],
+    ['a party list without a single ratification', (c) => c.setJsonBody(partyListPath, withoutRatifications)],
+  ])('(%s) is not kept: the next start downloads the list again, with no clearing by hand', async ([, answer], { phone }) => {
+    answer(suite.app.standIn.control);
     const { page } = await phone.open();
     await expect(statusRows(page).then((rows) => rows.slice(0, 7))).resolves.toEqual(shippedCounts);
     await expect(storedTime(page)).resolves.toBeNull();

@@ -20,8 +20,18 @@ export interface StandInControl {
   setStatus(path: string, status: number | null, body?: string): void;
   /** Answers status 200 with a body that is not JSON. */
   setMalformed(path: string, on?: boolean): void;
+  /**
+   * Answers status 200 with `body`, a JSON text of any shape (a JSON type and an entity tag,
+   * as data answers come); a text that is not JSON is refused. null removes the switch.
+   */
+  setJsonBody(path: string, body: string | null): void;
   /** Waits `ms` before answering; 0 removes the switch. */
   setDelay(path: string, ms: number): void;
+  /**
+   * Waits `ms` before answering every service request but the reachability probe (HEAD /api),
+   * as a stuck service that still answers it; 0 removes the switch.
+   */
+  setDelayAll(ms: number): void;
   /** Every token issued so far is refused from now on. */
   revokeTokens(): void;
   /** The "cache-control" header of data answers; null sends none. */

@@ -28,7 +28,9 @@ import { isSampleSitePath, sampleSitePage } from './sample_sites.mjs';
  * @typedef {object} StandInControl
  * @property {(path: string, status: number | null, body?: string) => void} setStatus answer `status` with `body` (a short text by default); null removes the switch
  * @property {(path: string, on?: boolean) => void} setMalformed answer status 200 with a body that is not JSON
+ * @property {(path: string, body: string | null) => void} setJsonBody answer status 200 with `body`, a JSON text of any shape, as data answers come (JSON type, entity tag); null removes the switch
  * @property {(path: string, ms: number) => void} setDelay wait `ms` before answering; 0 removes the switch
+ * @property {(ms: number) => void} setDelayAll wait `ms` before answering every service request but the reachability probe (HEAD /api), as a stuck service that still answers it; 0 removes the switch
  * @property {() => void} revokeTokens every token issued so far is refused from now on
  * @property {(value: string | null) => void} setCacheControl the "cache-control" header of data answers; null sends none
  * @property {() => void} reset removes every switch above (revoked tokens stay revoked)
@@ -82,8 +84,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', username = de
   const statuses = new Map();
   /** @type {Set<string>} */
   const malformed = new Set();
+  /** @type {Map<string, string>} */
+  const jsonBodies = new Map();
   /** @type {Map<string, number>} */
   const delays = new Map();
+  let delayAllMs = 0;
   /** @type {string | null} */
   let cacheControl = null;
   /** @type {LoggedRequest[]} */
@@ -110,11 +115,26 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', username = de
       if (on) malformed.add(key);
       else malformed.delete(key);
     },
+    setJsonBody(path, body) {
+      const key = switchKey(path);
+      if (body === null) {
+        jsonBodies.delete(key);
+        return;
+      }
+      if (typeof body !== 'string') throw new TypeError('The body must be a text');
+      // Refused here, so a test cannot mistake a malformed body for a wrong-shaped one.
+      JSON.parse(body);
+      jsonBodies.set(key, body);
+    },
     setDelay(path, ms) {
-      if (!Number.isInteger(ms) || ms < 0 || ms > maxDelayMs) throw new RangeError(`Not a delay in milliseconds: ${ms}`);
+      checkDelay(ms);
       const key = switchKey(path);
       if (ms === 0) delays.delete(key);
       else delays.set(key, ms);
+    },
+    setDelayAll(ms) {
+      checkDelay(ms);
+      delayAllMs = ms;
     },
     revokeTokens() {
       validTokens.clear();
@@ -128,7 +148,9 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', username = de
     reset() {
       statuses.clear();
       malformed.clear();
+      jsonBodies.clear();
       delays.clear();
+      delayAllMs = 0;
       cacheControl = null;
     },
     requests() {
@@ -233,15 +255,19 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', username = de
       entry.status = res.statusCode;
     });
 
+    const probe = req.method === 'HEAD' && (url.pathname === apiPrefix || url.pathname === `${apiPrefix}/`);
     const delayKey = switchFor(delays, url);
     if (delayKey !== undefined) await wait(delays.get(delayKey) ?? 0);
+    if (delayAllMs > 0 && !probe) await wait(delayAllMs);
     if (closing || res.destroyed) return;
 
     const forced = statuses.get(switchFor(statuses, url) ?? '');
     if (forced !== undefined) return send(res, forced.status, textType, forced.body);
     // The app's reachability probe: any answer will do, and this one is not an error.
-    if (req.method === 'HEAD' && (url.pathname === apiPrefix || url.pathname === `${apiPrefix}/`)) return send(res, 204, textType, '');
+    if (probe) return send(res, 204, textType, '');
     if (switchFor(malformed, url) !== undefined) return send(res, 200, jsonType, malformedBody);
+    const jsonBody = jsonBodies.get(switchFor(jsonBodies, url) ?? '');
+    if (jsonBody !== undefined) return sendData(req, res, jsonText(jsonBody));
 
     if (url.pathname === tokenPath) return handleToken(req, res);
 
@@ -285,7 +311,9 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', username = de
     const actions = {
       status: (args) => control.setStatus(text(args.path, 'path'), nullableInt(args.status, 'status'), optionalText(args.body, 'body')),
       malformed: (args) => control.setMalformed(text(args.path, 'path'), args.on === undefined ? true : bool(args.on, 'on')),
+      'json-body': (args) => control.setJsonBody(text(args.path, 'path'), args.body === null ? null : text(args.body, 'body')),
       delay: (args) => control.setDelay(text(args.path, 'path'), int(args.ms, 'ms')),
+      'delay-all': (args) => control.setDelayAll(int(args.ms, 'ms')),
       'revoke-tokens': () => control.revokeTokens(),
       'cache-control': (args) => control.setCacheControl(args.value === null ? null : text(args.value, 'value')),
       reset: () => control.reset(),
@@ -390,6 +418,11 @@ function onSampleOrigin(answer, host) {
  */
 function jsonText(text) {
   return { text, etag: `"${createHash('sha256').update(text).digest('base64url').slice(0, 32)}"` };
+}
+
+/** @param {number} ms */
+function checkDelay(ms) {
+  if (!Number.isInteger(ms) || ms < 0 || ms > maxDelayMs) throw new RangeError(`Not a delay in milliseconds: ${ms}`);
 }
 
 /** @param {string} value */

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IDBDatabase as FakeIDBDatabase, IDBFactory } from 'fake-indexeddb';
 import { FakeClock } from '../../src/platform/clock/testing/fake_clock';
 import { BrowserFileCacheStore } from '../../src/platform/file_cache/browser/browser_file_cache_store';
 import { defaultValidityMs, validityFromHeaders } from '../../src/platform/file_cache/cache_validity';
@@ -550,5 +550,93 @@ describe.each(storeKinds)('the %s store', (_name, make) => {
     expect(text(await h.cache().getSingleFile(url, '_periods'))).toBe('{"x":1}');
     expect(h.downloads).toBe(1);
     if (caches) expect([...caches.caches.keys()]).toEqual(['zv_cache']);
+  });
+});
+
+/**
+ * The transactions the browser store opens, as "mode stores"; while `hold` is on, the
+ * end of each write is kept back until `release`, as a slow disk would keep it.
+ */
+function watchTransactions() {
+  const original = FakeIDBDatabase.prototype.transaction;
+  const opened: string[] = [];
+  const held: (() => void)[] = [];
+  const watch = { opened, hold: false, release: () => held.splice(0).forEach((end) => end()), restore: () => spy.mockRestore() };
+  const spy = vi.spyOn(FakeIDBDatabase.prototype, 'transaction').mockImplementation(function (
+    this: IDBDatabase,
+    stores: string | Iterable<string>,
+    mode?: IDBTransactionMode,
+  ) {
+    const transaction = original.call(this, stores, mode);
+    opened.push(`${mode ?? 'readonly'} ${typeof stores === 'string' ? stores : [...stores].join('+')}`);
+    if (!watch.hold || mode !== 'readwrite') return transaction;
+    return new Proxy(transaction, {
+      set(target, name, value: unknown) {
+        if (name !== 'oncomplete' || typeof value !== 'function') return Reflect.set(target, name, value);
+        target.oncomplete = (event) => held.push(() => (value as (event: Event) => void).call(target, event));
+        return true;
+      },
+      get(target, name) {
+        const value: unknown = Reflect.get(target, name, target);
+        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+      },
+    });
+  });
+  return watch;
+}
+
+describe.each(storeKinds.slice(1))('the %s store, keeping its index in memory', (_name, make) => {
+  let watch: ReturnType<typeof watchTransactions>;
+  beforeEach(() => {
+    watch = watchTransactions();
+  });
+  afterEach(() => {
+    watch.release();
+    watch.restore();
+  });
+
+  it('reads the index from IndexedDB once; later requests read no entry there', async () => {
+    const h = new Harness(make().store);
+    h.answers.push(ok('[1]'), ok('[2]'));
+    await h.cache().getSingleFile(url, '_periods');
+    await h.cache('_websites.json').getSingleFile(`${url}/websites`, '_websites');
+    expect(watch.opened.filter((t) => t === 'readonly entries')).toHaveLength(1);
+    watch.opened.length = 0;
+    for (let i = 0; i < 3; i++) {
+      expect(text(await h.cache().getSingleFile(url, '_periods'))).toBe('[1]');
+      expect(text(await h.cache('_websites.json').getSingleFile(`${url}/websites`, '_websites'))).toBe('[2]');
+    }
+    expect(watch.opened.filter((t) => t.startsWith('readonly') && t.includes('entries'))).toEqual([]);
+    expect(h.downloads).toBe(2);
+  });
+
+  it('answers a request while the previous answer and its uses are still being written', async () => {
+    const h = new Harness(make().store);
+    h.answers.push(ok('[1]'), ok('[2]'));
+    await h.cache().getSingleFile(url, '_periods');
+    watch.hold = true;
+    // A new answer whose copy is still on its way to disk.
+    expect(text(await h.cache('_websites.json').getSingleFile(`${url}/websites`, '_websites'))).toBe('[2]');
+    let answered = 0;
+    for (let i = 0; i < 3; i++) {
+      void h.cache().getSingleFile(url, '_periods').then(() => answered++);
+      void h.cache('_websites.json').getSingleFile(`${url}/websites`, '_websites').then(() => answered++);
+    }
+    await vi.waitFor(() => expect(answered).toBe(6));
+    expect(h.downloads).toBe(2);
+  });
+
+  it('leaves in IndexedDB what a store opened later finds: entries, bodies, uses and removals', async () => {
+    const store = make().store as BrowserFileCacheStore;
+    const a = scopeOf('_a.json');
+    const entry = (key: string): FileCacheEntry => ({ key, receivedAt: t0, validUntil: t0 + hour, lastUsed: t0, eTag: null });
+    await store.writeEntry(a, entry('kept'), new TextEncoder().encode('kept body'));
+    await store.writeEntry(a, entry('removed'), new TextEncoder().encode('gone'));
+    await store.markUsed(a, 'kept', t0 + 5);
+    await store.removeEntries(a, ['removed']);
+    const reopened = () => new BrowserFileCacheStore(store.indexedDb, store.cacheStorage);
+    await vi.waitFor(async () => expect(await reopened().listEntries(a)).toEqual([{ ...entry('kept'), lastUsed: t0 + 5 }]));
+    expect(text((await reopened().readBody(a, 'kept'))!)).toBe('kept body');
+    expect(await reopened().readBody(a, 'removed')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ReachabilityReport } from '../../src/platform/connectivity/reachability';
 import { FakeHttpClient } from '../../src/platform/http/testing/fake_http_client';
 import { FetchHttpClient } from '../../src/platform/http/browser/fetch_http_client';
 import { SocketException, decodeBody } from '../../src/platform/http/http_client';
@@ -27,6 +28,9 @@ function route(request: IncomingMessage, response: ServerResponse, body: string)
       response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(
         JSON.stringify({ method: request.method, headers: request.headers, body }),
       );
+      return;
+    case '/busy':
+      response.writeHead(503).end('busy');
       return;
     case '/silent':
       // Never answers.
@@ -125,6 +129,51 @@ describe('FetchHttpClient', () => {
     const odd = new RangeError('odd');
     const failing = new FetchHttpClient(() => Promise.reject(odd));
     await expect(failing.get(`${base}/teapot`)).rejects.toBe(odd);
+  });
+});
+
+describe('FetchHttpClient telling what each request showed of the service', () => {
+  function recording() {
+    const told: string[] = [];
+    const report: ReachabilityReport = {
+      answered: (url) => told.push(`answered ${new URL(url).pathname}`),
+      failed: (url) => told.push(`failed ${new URL(url).pathname}`),
+    };
+    return { told, client: new FetchHttpClient(undefined, 150, report) };
+  }
+
+  it.each([
+    ['an answer of 200', '/utf8', ['answered /utf8']],
+    ['an answer of 404', '/nothing-here', ['answered /nothing-here']],
+    ['an answer of 418', '/teapot', ['answered /teapot']],
+    // A gateway may answer for a service that is gone.
+    ['an answer of 503', '/busy', []],
+    ['no answer in time', '/silent', ['failed /silent']],
+    ['a body that stops coming', '/stalled', ['failed /stalled']],
+  ])('%s → %j', async (_case, path, expected) => {
+    const { told, client } = recording();
+    await client.get(base + path).catch(() => undefined);
+    expect(told).toEqual(expected);
+  });
+
+  it('a refused connection is told as a failure', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const { told, client } = recording();
+    await expect(client.get(`http://127.0.0.1:${port}/periods`)).rejects.toBeInstanceOf(SocketException);
+    expect(told).toEqual(['failed /periods']);
+  });
+
+  it('an error that is no connection failure is not told', async () => {
+    const told: string[] = [];
+    const client = new FetchHttpClient(() => Promise.reject(new RangeError('odd')), 150, {
+      answered: () => told.push('answered'),
+      failed: () => told.push('failed'),
+    });
+    await expect(client.get(`${base}/teapot`)).rejects.toBeInstanceOf(RangeError);
+    expect(told).toEqual([]);
   });
 });
 

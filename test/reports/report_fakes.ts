@@ -38,9 +38,9 @@ export class FakeCoreApi extends CoreApi {
     });
   }
 
-  override async get(path: string): Promise<JsonValue> {
+  override async get<T>(path: string, read: (json: JsonValue) => T): Promise<T> {
     this.paths.push(path);
-    return answerOf(this.answers, path);
+    return read(answerOf(this.answers, path));
   }
 }
 

@@ -11,7 +11,7 @@ import { MemoryCredentialStore } from '../../src/platform/credentials/testing/me
 import { CachingFileCacheFactory } from '../../src/platform/file_cache/caching_file_cache_factory';
 import { MemoryFileCacheStore } from '../../src/platform/file_cache/testing/memory_file_cache_store';
 import { FetchHttpClient } from '../../src/platform/http/browser/fetch_http_client';
-import { isJsonObject, stringifyJson } from '../../src/platform/json/json';
+import { isJsonObject, stringifyJson, type JsonValue } from '../../src/platform/json/json';
 
 type Json = Record<string, unknown>;
 
@@ -963,6 +963,45 @@ describe('switches', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(350);
   });
 
+  it.each(channels)('a JSON body switch answers 200 with its JSON as a data answer, for its path only (%s)', async (channel) => {
+    const auth = withToken(await token());
+    if (channel === 'api') standIn.control.setJsonBody('/periods', '{"id": "31"}');
+    else expect((await control('json-body', { path: '/periods', body: '{"id": "31"}' })).status).toBe(204);
+    const answer = await call('/api/periods', auth);
+    expect([answer.status, answer.text, answer.headers.get('content-type')]).toEqual([200, '{"id": "31"}', 'application/json; charset=utf-8']);
+    // An entity tag of its own, so a copy of it is revalidated like any other answer.
+    const tag = answer.headers.get('etag');
+    expect(tag).toMatch(/^".+"$/);
+    const served = await call('/api/periods', auth);
+    expect(served.headers.get('etag')).toBe(tag);
+    expect(list(JSON.parse((await call('/api/zorvana/websites/', auth)).text)).length).toBeGreaterThan(0);
+    if (channel === 'api') standIn.control.setJsonBody('/periods', null);
+    else expect((await control('json-body', { path: '/periods', body: null })).status).toBe(204);
+    expect(list(JSON.parse((await call('/api/periods', auth)).text)).length).toBeGreaterThan(0);
+  });
+
+  it('a JSON body switch refuses a text that is not JSON, which the malformed switch is for', () => {
+    expect(() => standIn.control.setJsonBody('/periods', '{"id": ')).toThrow(SyntaxError);
+  });
+
+  it.each(channels)('a delay of all holds back every service request but the reachability probe (%s)', async (channel) => {
+    const auth = withToken(await token());
+    if (channel === 'api') standIn.control.setDelayAll(60_000);
+    else expect((await control('delay-all', { ms: 60_000 })).status).toBe(204);
+    const held = ['/api/periods', '/api/country-data/texts', '/api/zorvana/others/?party=22'].map((path) =>
+      fetch(standIn.url + path, { ...auth, signal: AbortSignal.timeout(300) }).then(
+        () => 'answered',
+        () => 'held',
+      ),
+    );
+    const probe = await call('/api', { method: 'HEAD' });
+    expect(probe.status).toBe(204);
+    await expect(Promise.all(held)).resolves.toEqual(['held', 'held', 'held']);
+    if (channel === 'api') standIn.control.setDelayAll(0);
+    else expect((await control('delay-all', { ms: 0 })).status).toBe(204);
+    expect((await call('/api/periods', auth)).status).toBe(200);
+  });
+
   it('revokes tokens over HTTP', async () => {
     const value = await token();
     expect((await control('revoke-tokens')).status).toBe(204);
@@ -992,14 +1031,20 @@ describe('switches', () => {
     standIn.control.setMalformed('/zorvana/websites/');
     standIn.control.setDelay('/country-data/texts', 60_000);
     standIn.control.setCacheControl('no-cache');
+    standIn.control.setJsonBody('/periods', '{}');
+    standIn.control.setDelayAll(60_000);
     if (channel === 'api') standIn.control.reset();
     else expect((await control('reset')).status).toBe(204);
-    const answers = await Promise.all(['/api/zorvana/focal-points', '/api/zorvana/websites/', '/api/country-data/texts'].map((path) => call(path, auth)));
+    const answers = await Promise.all(
+      ['/api/zorvana/focal-points', '/api/zorvana/websites/', '/api/country-data/texts', '/api/periods'].map((path) => call(path, auth)),
+    );
     expect(answers.map((answer) => [answer.status, answer.headers.get('cache-control')])).toEqual([
       [200, null],
       [200, null],
       [200, null],
+      [200, null],
     ]);
+    expect(list(JSON.parse(answers[3].text)).length).toBeGreaterThan(0);
     expect(() => JSON.parse(answers[1].text)).not.toThrow();
   });
 
@@ -1010,6 +1055,9 @@ describe('switches', () => {
     ['delay', { path: '/x', ms: -1 }, 'Not a delay'],
     ['delay', { path: '/x', ms: '5' }, '"ms" must be an integer'],
     ['malformed', { path: '/x', on: 'yes' }, '"on" must be true or false'],
+    ['json-body', { path: '/x', body: 5 }, '"body" must be a text'],
+    ['json-body', { path: '/x', body: '{"cut": ' }, 'JSON'],
+    ['delay-all', { ms: -1 }, 'Not a delay'],
     ['cache-control', { value: 'a\r\nset-cookie: x' }, 'one-line text'],
   ])('refuses a bad %s switch over HTTP with 400', async (action, body, message) => {
     const answer = await control(action, body);
@@ -1108,16 +1156,18 @@ describe('starting and stopping', () => {
 });
 
 describe('the app clients against the stand-in', () => {
+  const asIs = (json: JsonValue): JsonValue => json;
+
   it('obtain a token, fetch through the file cache, revalidate with the entity tag and read the texts', async () => {
     standIn.control.setCacheControl('no-cache');
     const http = new FetchHttpClient();
     const clock = new FakeClock(Date.now());
     const core = new CoreApi(`${standIn.url}/api`, http, new MemoryCredentialStore(), new CachingFileCacheFactory(new MemoryFileCacheStore(), clock, () => {}), account);
-    const first = await core.get('/zorvana/focal-points');
+    const first = await core.get('/zorvana/focal-points', asIs);
     expect(Array.isArray(first) && first.every(isJsonObject)).toBe(true);
     clock.advance(1000);
     // An expired copy is answered at once and refreshed in the background.
-    expect(await core.get('/zorvana/focal-points')).toEqual(first);
+    expect(await core.get('/zorvana/focal-points', asIs)).toEqual(first);
     await vi.waitFor(() => expect(standIn.control.requests().map((entry) => entry.status)).toEqual([200, 200, 304]));
     expect(standIn.control.requests().map((entry) => [entry.method, entry.authorised])).toEqual([
       ['POST', false],
@@ -1136,8 +1186,8 @@ describe('the app clients against the stand-in', () => {
     const paths = [...reportRequests.map(([kind]) => reportPath(kind)), reportPath('ODS series', netherlands)];
     for (const path of paths) {
       // The app's reader keeps each number as written, so the text must come back unchanged.
-      expect(stringifyJson(await core.get(path.slice('/api'.length))), path).toBe((await call(path, auth)).text);
+      expect(stringifyJson(await core.get(path.slice('/api'.length), asIs)), path).toBe((await call(path, auth)).text);
     }
-    expect(stringifyJson(await core.get(reportPath('ODS series').slice('/api'.length)))).not.toBe(stringifyJson(await core.get(reportPath('ODS series', netherlands).slice('/api'.length))));
+    expect(stringifyJson(await core.get(reportPath('ODS series').slice('/api'.length), asIs))).not.toBe(stringifyJson(await core.get(reportPath('ODS series', netherlands).slice('/api'.length), asIs)));
   });
 });

@@ -51,7 +51,13 @@ export class CoreApi {
     return this.pendingToken;
   }
 
-  async get(path: string): Promise<JsonValue> {
+  /**
+   * The answer to `path`, as `read` makes it out of the decoded JSON. A copy that cannot
+   * be decoded or read (a captive portal's page answered with 200, a cut-off transfer,
+   * valid JSON of the wrong shape) is removed before the error is passed on unchanged, so
+   * it does not answer every later request until its validity ends.
+   */
+  async get<T>(path: string, read: (json: JsonValue) => T): Promise<T> {
     try {
       let stored = await this.readToken();
       if (stored === null) {
@@ -71,10 +77,8 @@ export class CoreApi {
       );
       const bytes = await cache.getSingleFile(this.baseUrl + path, key);
       try {
-        return parseJson(new TextDecoder('utf-8').decode(bytes));
+        return read(parseJson(new TextDecoder('utf-8').decode(bytes)));
       } catch (error) {
-        // A body that is not JSON (a captive portal's page answered with 200, a cut-off
-        // transfer) must not answer every later request until its validity ends.
         await cache.removeFile(key).catch((removal: unknown) => debugPrint(String(removal)));
         throw error;
       }

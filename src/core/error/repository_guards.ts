@@ -30,6 +30,23 @@ export async function fromService<T>(read: () => Promise<T>): Promise<Either<Fai
 }
 
 /**
+ * The service's answer; when it fails, the failure is printed and the copy stored from an
+ * earlier visit answers instead, so what the device holds still shows. Only when there is
+ * no copy (`stored` answers null or cannot read one) is the failure answered.
+ */
+export async function fromServiceOrStoredCopy<T>(fetch: () => Promise<T>, stored: () => Promise<T | null>): Promise<Either<Failure, T>> {
+  const fetched = await fromService(fetch);
+  if (fetched.isRight()) return fetched;
+  try {
+    const copy = await stored();
+    if (copy !== null) return right(copy);
+  } catch {
+    // Nothing stored to read: the service's failure is the answer.
+  }
+  return fetched;
+}
+
+/**
  * A stored copy or a shipped file. Nothing stored, or a copy that cannot be
  * read, is a failure value too, so a screen never waits on it for ever.
  */

@@ -2,6 +2,7 @@
 import { FetchAssetBundle } from '../assets/browser/fetch_asset_bundle';
 import { systemClock } from '../clock/clock';
 import { BrowserConnectivityChecker } from '../connectivity/browser/browser_connectivity_checker';
+import { Reachability } from '../connectivity/reachability';
 import { WebCryptoCredentialStore } from '../credentials/browser/web_crypto_credential_store';
 import { BrowserFileCacheStore } from '../file_cache/browser/browser_file_cache_store';
 import { CachingFileCacheFactory } from '../file_cache/caching_file_cache_factory';
@@ -17,16 +18,21 @@ export function createBrowserPlatform(startWorker?: () => Worker): PlatformServi
   const settings = readSettings(import.meta.env, window.location.origin);
   // Its worker starts at the first statement; it also knows whether this tab holds the file.
   const database = new WorkerSqlConnection(startWorker);
+  // One record of what the requests showed, kept by the HTTP client and read by the connectivity checker.
+  const reachability = new Reachability(settings.unreachableForMs);
+  window.addEventListener('offline', () => reachability.forgetReachable());
+  window.addEventListener('online', () => reachability.forgetUnreachable());
   return {
     settings,
     clock: systemClock,
-    http: new FetchHttpClient(undefined, settings.requestTimeoutMs),
+    http: new FetchHttpClient(undefined, settings.requestTimeoutMs, reachability),
     fileCaches: new CachingFileCacheFactory(new BrowserFileCacheStore()),
     credentials: new WebCryptoCredentialStore(),
     preferences: new LocalStoragePreferenceStore(),
     assets: new FetchAssetBundle(),
     urlLauncher: new BrowserUrlLauncher(),
-    createConnectivityChecker: () => new BrowserConnectivityChecker(settings.coreApiBaseUrl),
+    createConnectivityChecker: () =>
+      new BrowserConnectivityChecker(settings.coreApiBaseUrl, undefined, undefined, undefined, undefined, reachability),
     openDatabase: () => database,
     databaseOwnership: database,
   };

@@ -1,4 +1,5 @@
 // Build-time settings (VITE_… variables). Defaults point at the local stand-in services.
+import { defaultUnreachableForMs } from '../connectivity/reachability';
 
 export interface AppSettings {
   /** Reporting service base address; its path is "/api". */
@@ -14,6 +15,11 @@ export interface AppSettings {
   readonly servicePassword: string;
   /** How long a service request may take before it counts as a failed connection, in ms. */
   readonly requestTimeoutMs: number;
+  /**
+   * How long the service counts as unreachable after a request to it timed out or could
+   * not connect, in ms: meanwhile every source takes its offline path at once.
+   */
+  readonly unreachableForMs: number;
 }
 
 export const defaultRequestTimeoutMs = 20_000;
@@ -49,5 +55,6 @@ export function readSettings(env: SettingsEnv, origin?: string): AppSettings {
     serviceUsername: text(env, 'VITE_SERVICE_USERNAME', 'sample-user'),
     servicePassword: text(env, 'VITE_SERVICE_PASSWORD', 'sample-password'),
     requestTimeoutMs: positiveInteger(env, 'VITE_REQUEST_TIMEOUT_MS', defaultRequestTimeoutMs),
+    unreachableForMs: positiveInteger(env, 'VITE_UNREACHABLE_FOR_MS', defaultUnreachableForMs),
   };
 }

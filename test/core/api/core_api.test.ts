@@ -8,7 +8,7 @@ import { MemoryFileCacheStore } from '../../../src/platform/file_cache/testing/m
 import type { Timer } from '../../../src/platform/file_cache/timer';
 import { FakeHttpClient, type RecordedRequest } from '../../../src/platform/http/testing/fake_http_client';
 import { SocketException, type HttpResponse } from '../../../src/platform/http/http_client';
-import { JsonNumber } from '../../../src/platform/json/json';
+import { JsonNumber, type JsonValue } from '../../../src/platform/json/json';
 import { captureDebugLines } from '../../support/debug_lines';
 
 const base = 'https://reporting.test/api';
@@ -45,13 +45,16 @@ function service(data: (path: string) => unknown = () => [1]) {
   return { route, state, issued: () => issued };
 }
 
+/** The decoded answer as it came. */
+const asIs = (json: JsonValue): JsonValue => json;
+
 const lines = captureDebugLines();
 
 describe('the token request', () => {
   it('posts the account as JSON with one content-type header, stores the token and never prints it', async () => {
     const { route } = service();
     const { api, http, credentials } = setUp(route);
-    await expect(api.get('/periods')).resolves.toEqual([new JsonNumber('1')]);
+    await expect(api.get('/periods', asIs)).resolves.toEqual([new JsonNumber('1')]);
     const post = http.requests[0];
     expect(post).toMatchObject({
       method: 'POST',
@@ -67,14 +70,14 @@ describe('the token request', () => {
     const { api } = setUp(() => {
       throw new SocketException('Connection refused');
     });
-    const error = await api.get('/periods').catch((e: unknown) => e);
+    const error = await api.get('/periods', asIs).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FetchDataException);
     expect(String(error)).toBe('Error During Communication: No Internet connection');
   });
 
   it('prints a refused token request and fails with "Error on getting auth token"', async () => {
     const { api, credentials } = setUp(() => json(401, 'wrong account'));
-    const error = await api.get('/periods').catch((e: unknown) => e);
+    const error = await api.get('/periods', asIs).catch((e: unknown) => e);
     expect(String(error)).toBe('Error During Communication: Error on getting auth token');
     expect(lines).toContain('Unauthorised: wrong account');
     expect(await credentials.read('authToken')).toBeNull();
@@ -87,14 +90,14 @@ describe('the token request', () => {
     ['a list instead of an object', ['t']],
   ])('leaves no stored token for an answer with %s', async (_name, body) => {
     const { api, credentials } = setUp((r) => (r.method === 'POST' ? json(200, body) : json(200, [])));
-    const error = await api.get('/periods').catch((e: unknown) => e);
+    const error = await api.get('/periods', asIs).catch((e: unknown) => e);
     expect(String(error)).toBe('Error During Communication: Error on getting auth token');
     expect(await credentials.read('authToken')).toBeNull();
   });
 
   it('uses a stored token, even an empty one, without asking for a new one', async () => {
     const { api, http } = setUp(() => json(200, []), { token: '' });
-    await api.get('/periods');
+    await api.get('/periods', asIs);
     expect(http.requests.map((r) => r.method)).toEqual(['GET']);
     expect(http.requests[0].headers.authorization).toBe('token ');
   });
@@ -102,7 +105,7 @@ describe('the token request', () => {
   it('lets overlapping requests without a token share one token request', async () => {
     const { route, issued } = service();
     const { api } = setUp(route);
-    await Promise.all([api.get('/a'), api.get('/b'), api.get('/c')]);
+    await Promise.all([api.get('/a', asIs), api.get('/b', asIs), api.get('/c', asIs)]);
     expect(issued()).toBe(1);
   });
 });
@@ -112,7 +115,7 @@ describe('token renewal', () => {
     const { route, state } = service();
     const { api, credentials, dataRequests } = setUp(route, { token: 'revoked' });
     state.valid = 'never-issued';
-    await expect(api.get('/periods')).resolves.toEqual([new JsonNumber('1')]);
+    await expect(api.get('/periods', asIs)).resolves.toEqual([new JsonNumber('1')]);
     expect(await credentials.read('authToken')).toBe('t1');
     expect(dataRequests().map((r) => r.headers.authorization)).toEqual(['token revoked', 'token t1']);
   });
@@ -127,11 +130,11 @@ describe('token renewal', () => {
       reads++;
       return read(key);
     };
-    await api.get('/a');
-    await api.get('/b');
+    await api.get('/a', asIs);
+    await api.get('/b', asIs);
     state.valid = 'revoked-everything';
-    await api.get('/c');
-    await api.get('/d');
+    await api.get('/c', asIs);
+    await api.get('/d', asIs);
     expect(reads).toBe(1);
     expect(dataRequests().map((r) => r.headers.authorization)).toEqual(['token stored', 'token stored', 'token stored', 'token t1', 'token t1']);
   });
@@ -140,7 +143,7 @@ describe('token renewal', () => {
     const { api, dataRequests } = setUp((r) => (r.method === 'POST' ? json(200, { token: 'fresh' }) : json(403, 'forbidden')), {
       token: 'old',
     });
-    await expect(api.get('/periods')).rejects.toThrow(/403/);
+    await expect(api.get('/periods', asIs)).rejects.toThrow(/403/);
     expect(dataRequests()).toHaveLength(2);
   });
 
@@ -148,13 +151,13 @@ describe('token renewal', () => {
     let version = 1;
     const { route, state } = service(() => [version]);
     const { api, clock, credentials } = setUp(route);
-    await api.get('/periods');
+    await api.get('/periods', asIs);
     version = 2;
     state.valid = 'revoked-everything';
     clock.advance(8 * 24 * 3600 * 1000);
-    await expect(api.get('/periods')).resolves.toEqual([new JsonNumber('1')]);
+    await expect(api.get('/periods', asIs)).resolves.toEqual([new JsonNumber('1')]);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await expect(api.get('/periods')).resolves.toEqual([new JsonNumber('2')]);
+    await expect(api.get('/periods', asIs)).resolves.toEqual([new JsonNumber('2')]);
     expect(await credentials.read('authToken')).toBe('t2');
   });
 });
@@ -175,16 +178,16 @@ describe('cached data requests', () => {
       const answer = route(r);
       return r.method === 'GET' ? json(200, { version }, { 'cache-control': 'max-age=60' }) : answer;
     });
-    await api.get('/periods');
-    await api.get('/periods');
+    await api.get('/periods', asIs);
+    await api.get('/periods', asIs);
     expect(dataRequests()).toHaveLength(1);
 
     version = 2;
     clock.advance(61_000);
-    expect(await api.get('/periods')).toEqual({ version: new JsonNumber('1') });
+    expect(await api.get('/periods', asIs)).toEqual({ version: new JsonNumber('1') });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(dataRequests()).toHaveLength(2);
-    expect(await api.get('/periods')).toEqual({ version: new JsonNumber('2') });
+    expect(await api.get('/periods', asIs)).toEqual({ version: new JsonNumber('2') });
   });
 
   it('turns a lost connection during the download into "No Internet connection"', async () => {
@@ -192,8 +195,8 @@ describe('cached data requests', () => {
       if (r.method === 'GET') throw new SocketException('reset');
       return json(200, { token: 't' });
     });
-    await expect(api.get('/periods')).rejects.toThrow(FetchDataException);
-    await expect(api.get('/periods')).rejects.toThrow('No Internet connection');
+    await expect(api.get('/periods', asIs)).rejects.toThrow(FetchDataException);
+    await expect(api.get('/periods', asIs)).rejects.toThrow('No Internet connection');
   });
 
   it.each([
@@ -208,15 +211,71 @@ describe('cached data requests', () => {
       answers = answers.slice(1);
       return json(200, next, { 'cache-control': 'max-age=86400' });
     });
-    await expect(api.get('/get-party-ratifications')).rejects.toBeInstanceOf(SyntaxError);
-    expect(await api.get('/get-party-ratifications')).toEqual([{ id: new JsonNumber('1') }]);
+    await expect(api.get('/get-party-ratifications', asIs)).rejects.toBeInstanceOf(SyntaxError);
+    expect(await api.get('/get-party-ratifications', asIs)).toEqual([{ id: new JsonNumber('1') }]);
     // A good copy stays.
-    expect(await api.get('/get-party-ratifications')).toEqual([{ id: new JsonNumber('1') }]);
+    expect(await api.get('/get-party-ratifications', asIs)).toEqual([{ id: new JsonNumber('1') }]);
     expect(dataRequests()).toHaveLength(2);
+  });
+
+  describe('an answer its reader refuses', () => {
+    /** Answers the bodies in turn, each valid for a day, and counts the downloads. */
+    function answering(...bodies: string[]) {
+      const { api, dataRequests, clock } = setUp((r) => {
+        if (r.method === 'POST') return json(200, { token: 't' });
+        const body = bodies[Math.min(dataRequests().length - 1, bodies.length - 1)];
+        return json(200, body, { 'cache-control': 'max-age=86400' });
+      });
+      return { api, dataRequests, clock };
+    }
+    const list = (value: JsonValue): JsonValue[] => {
+      if (!Array.isArray(value)) throw new TypeError('not a list');
+      return value;
+    };
+
+    it('is removed, and the reader\'s own error passed on, so the next request downloads again', async () => {
+      const { api, dataRequests } = answering('{}', '[1]');
+      const refusal = new TypeError('not a list');
+      const failure = await api
+        .get('/periods', () => {
+          throw refusal;
+        })
+        .catch((error: unknown) => error);
+      expect(failure).toBe(refusal);
+      await expect(api.get('/periods', list)).resolves.toEqual([new JsonNumber('1')]);
+      // A copy its reader takes stays.
+      await expect(api.get('/periods', list)).resolves.toEqual([new JsonNumber('1')]);
+      expect(dataRequests()).toHaveLength(2);
+    });
+
+    it('is removed also when it is an older copy answered from the cache', async () => {
+      const { api, dataRequests } = answering('[1]', '[2]');
+      await api.get('/periods', list);
+      await expect(
+        api.get('/periods', () => {
+          throw new RangeError('no such period');
+        }),
+      ).rejects.toThrow('no such period');
+      await expect(api.get('/periods', list)).resolves.toEqual([new JsonNumber('2')]);
+      expect(dataRequests()).toHaveLength(2);
+    });
+
+    it('leaves the copies of other paths alone', async () => {
+      const { api, dataRequests } = answering('[1]');
+      await api.get('/periods', list);
+      await api.get('/zorvana/websites/', list);
+      await expect(
+        api.get('/zorvana/websites/', () => {
+          throw new TypeError('bad');
+        }),
+      ).rejects.toThrow('bad');
+      await api.get('/periods', list);
+      expect(dataRequests().map((r) => r.url.slice(base.length))).toEqual(['/periods', '/zorvana/websites/']);
+    });
   });
 
   it('passes a malformed answer on unchanged', async () => {
     const { api } = setUp((r) => (r.method === 'POST' ? json(200, { token: 't' }) : json(200, '{"broken":')));
-    await expect(api.get('/periods')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(api.get('/periods', asIs)).rejects.toBeInstanceOf(SyntaxError);
   });
 });

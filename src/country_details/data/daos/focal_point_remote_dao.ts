@@ -17,6 +17,6 @@ export class FocalPointRemoteDAO implements FocalPointDAO {
   constructor(readonly coreApi: CoreApi) {}
 
   async getFocalPoints(): Promise<FocalPoint[]> {
-    return readFocalPointList(await this.coreApi.get(path));
+    return this.coreApi.get(path, readFocalPointList);
   }
 }

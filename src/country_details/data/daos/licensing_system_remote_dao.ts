@@ -17,6 +17,6 @@ export class LicensingSystemRemoteDao implements LicensingSystemDAO {
   constructor(readonly coreApi: CoreApi) {}
 
   async getLicensingSystems(): Promise<LicensingSystem[]> {
-    return readLicensingSystemList(await this.coreApi.get(path));
+    return this.coreApi.get(path, readLicensingSystemList);
   }
 }

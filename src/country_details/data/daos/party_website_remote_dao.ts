@@ -17,6 +17,6 @@ export class PartyWebsiteRemoteDAO implements PartyWebsiteDAO {
   constructor(readonly coreApi: CoreApi) {}
 
   async getPartyWebsites(): Promise<PartyWebsite[]> {
-    return readPartyWebsiteList(await this.coreApi.get(path));
+    return this.coreApi.get(path, readPartyWebsiteList);
   }
 }

@@ -1,5 +1,5 @@
 // Chooses where the party list comes from and turns exceptions into failures.
-import { CacheException, FetchDataException, errorText } from '../../../core/error/exceptions';
+import { CacheException, errorText } from '../../../core/error/exceptions';
 import { CacheFailure, type Failure } from '../../../core/error/failures';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import type { Clock } from '../../../platform/clock/clock';
@@ -16,8 +16,6 @@ import type { CountryRepository } from './country_repository';
 
 /** How long a fetched list counts as fresh. */
 const maxAgeMs = 600000;
-
-export const emptyPartyListMessage = 'The service answered an empty party list';
 
 export class CountryRepositoryImpl extends BaseRepository implements CountryRepository {
   static readonly typeName = 'CountryRepositoryImpl';
@@ -37,9 +35,8 @@ export class CountryRepositoryImpl extends BaseRepository implements CountryRepo
     const online = await this.networkInfo.isConnected;
     if (online && stale) {
       try {
+        // An empty list, or one without ratifications, is refused by its reader.
         const fetched = await this.remoteDataSource.getCountries();
-        // Written, an empty list would delete every stored ratification.
-        if (fetched.length === 0) throw new FetchDataException(emptyPartyListMessage);
         await this.localDataSource.cacheCountryList(fetched);
         // The stored rows, so that favourite marks come back with the list.
         const stored = await this.localDataSource.getCountries();

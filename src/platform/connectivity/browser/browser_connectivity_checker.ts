@@ -1,59 +1,65 @@
 // A page cannot open raw sockets to DNS resolvers, so reachability is asked of
 // the reporting service itself: any answer at all means the internet is there.
 import type { ConnectivityChecker } from '../connectivity_checker';
+import { Reachability } from '../reachability';
 
 export type ProbeFetch = (input: string, init: RequestInit) => Promise<Response>;
 
 export const probeTimeoutMs = 5_000;
 
-/**
- * How long a reachable answer stands. A screen asks before each of its requests, so
- * one load asks a dozen times in a row: without this each request would wait a
- * round trip for the probe first. An unreachable answer is never reused.
- */
-export const reachableForMs = 1_000;
-
 export class BrowserConnectivityChecker implements ConnectivityChecker {
   private probing: Promise<boolean> | null = null;
-  private reachableAt: number | null = null;
 
+  /**
+   * `reachability` is what the app's requests showed (the HTTP client reports to the same
+   * record): a recent answer makes a probe needless, and a recent time-out or refused
+   * connection answers "not connected" without one, since a stuck service may still
+   * answer the probe.
+   */
   constructor(
     readonly probeUrl: string,
     readonly fetchFn: ProbeFetch = (input, init) => fetch(input, init),
     readonly isOnline: () => boolean = () => globalThis.navigator?.onLine ?? true,
     readonly timeoutMs: number = probeTimeoutMs,
     readonly now: () => number = () => performance.now(),
+    readonly reachability: Reachability = new Reachability(undefined, now),
   ) {}
 
   hasConnection(): Promise<boolean> {
     // The browser knows for sure when it is offline; "online" only means some network is up.
     if (!this.isOnline()) {
-      this.reachableAt = null;
+      this.reachability.forgetReachable();
       return Promise.resolve(false);
     }
-    if (this.reachableAt !== null && this.now() - this.reachableAt < reachableForMs) return Promise.resolve(true);
+    const verdict = this.reachability.verdict(this.probeUrl);
+    if (verdict !== 'unknown') return Promise.resolve(verdict === 'reachable');
     // Callers that overlap share the probe under way.
     if (!this.probing) {
-      const started = this.now();
-      this.probing = this.probe().then((reachable) => {
+      this.probing = this.probe().then((outcome) => {
         this.probing = null;
-        this.reachableAt = reachable ? started : null;
-        return reachable;
+        // A request that answered or failed meanwhile is newer news than the probe.
+        const meanwhile = this.reachability.verdict(this.probeUrl);
+        if (meanwhile !== 'unknown') return meanwhile === 'reachable';
+        if (outcome === 'answered') this.reachability.answered(this.probeUrl);
+        // A probe that hangs would make each of the next requests wait as long again; a
+        // refusal is quick to ask again, so it is not kept.
+        else if (outcome === 'timed out') this.reachability.failed(this.probeUrl);
+        return outcome === 'answered';
       });
     }
     return this.probing;
   }
 
-  private async probe(): Promise<boolean> {
+  private async probe(): Promise<'answered' | 'failed' | 'timed out'> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<false>((resolve) => {
+    const timedOut = new Promise<'timed out'>((resolve) => {
       timer = setTimeout(() => {
         abort.abort();
-        resolve(false);
+        resolve('timed out');
       }, this.timeoutMs);
     });
-    const probe = (async () => {
+    const probe = (async (): Promise<'answered' | 'failed'> => {
       try {
         const response = await this.fetchFn(this.probeUrl, {
           method: 'HEAD',
@@ -65,9 +71,9 @@ export class BrowserConnectivityChecker implements ConnectivityChecker {
           signal: abort.signal,
         });
         void response.body?.cancel().catch(() => {});
-        return true;
+        return 'answered';
       } catch {
-        return false;
+        return 'failed';
       }
     })();
     try {

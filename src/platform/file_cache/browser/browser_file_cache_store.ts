@@ -1,6 +1,8 @@
 // The file cache's store in the browser: bodies in Cache Storage, one cache per
 // cache name; the indexes in IndexedDB, one record per entry keyed by
 // (cache name, index name, key), so each index lists and removes only its own.
+// The indexes are read from IndexedDB once and then kept in memory: a request reads
+// its entry there instead of waiting behind the previous answer's write.
 import type { FileCacheEntry, FileCacheScope, FileCacheStore } from '../file_cache_store';
 import { requestResult, transactionDone } from '../../indexed_db/indexed_db';
 import { ReopeningDatabase } from '../../indexed_db/reopening_database';
@@ -18,8 +20,14 @@ interface EntryRecord extends FileCacheEntry {
   readonly indexName: string;
 }
 
+/** The entries of every index, by index and key. */
+type Indexes = Map<string, Map<string, FileCacheEntry>>;
+
+const ignore = (): void => {};
+
 export class BrowserFileCacheStore implements FileCacheStore {
   private readonly database: ReopeningDatabase;
+  private indexes: Promise<Indexes> | null = null;
 
   constructor(
     readonly indexedDb: IDBFactory = globalThis.indexedDB,
@@ -34,11 +42,7 @@ export class BrowserFileCacheStore implements FileCacheStore {
   }
 
   async readEntry(scope: FileCacheScope, key: string): Promise<FileCacheEntry | null> {
-    const db = await this.db();
-    const record: unknown = await requestResult(
-      db.transaction(entriesStore).objectStore(entriesStore).get([scope.cacheName, scope.indexName, key]),
-    );
-    return toEntry(record);
+    return (await this.index(scope)).get(key) ?? null;
   }
 
   async readBody(scope: FileCacheScope, key: string): Promise<Uint8Array | null> {
@@ -55,44 +59,41 @@ export class BrowserFileCacheStore implements FileCacheStore {
   }
 
   async writeEntry(scope: FileCacheScope, entry: FileCacheEntry, body?: Uint8Array): Promise<void> {
+    const index = await this.index(scope);
+    const kept = { ...entry };
     // The body goes first: an index entry never points at a body not yet written.
     if (body !== undefined && this.cacheStorage) {
       const cache = await this.cacheStorage.open(scope.cacheName);
       await cache.put(bodyAddress(scope, entry.key), new Response(body.slice()));
     }
+    const inIndexedDb = body !== undefined && !this.cacheStorage;
+    if (!inIndexedDb) index.set(entry.key, kept);
     const db = await this.db();
-    const stores = body !== undefined && !this.cacheStorage ? [entriesStore, bodiesStore] : [entriesStore];
+    const stores = inIndexedDb ? [entriesStore, bodiesStore] : [entriesStore];
     const transaction = db.transaction(stores, 'readwrite');
     transaction.objectStore(entriesStore).put(toRecord(scope, entry));
-    if (stores.length > 1 && body !== undefined) {
-      transaction.objectStore(bodiesStore).put(body.slice(), [scope.cacheName, scope.indexName, entry.key]);
-    }
+    if (inIndexedDb) transaction.objectStore(bodiesStore).put(body.slice(), [scope.cacheName, scope.indexName, entry.key]);
     await transactionDone(transaction);
+    if (inIndexedDb) index.set(entry.key, kept);
   }
 
   async markUsed(scope: FileCacheScope, key: string, time: number): Promise<void> {
-    const db = await this.db();
-    const transaction = db.transaction(entriesStore, 'readwrite');
-    const store = transaction.objectStore(entriesStore);
-    const request = store.get([scope.cacheName, scope.indexName, key]);
-    // Read and write in one transaction, so a download's new entry written meanwhile is not undone.
-    request.onsuccess = () => {
-      const entry = toEntry(request.result);
-      if (entry) store.put(toRecord(scope, { ...entry, lastUsed: time }));
-    };
-    await transactionDone(transaction);
+    const index = await this.index(scope);
+    const entry = index.get(key);
+    if (!entry) return;
+    index.set(key, { ...entry, lastUsed: time });
+    // Not waited for: a use lost on the way only makes a later clean-up remove the copy sooner.
+    this.storeUse(scope, key, time).catch(ignore);
   }
 
   async listEntries(scope: FileCacheScope): Promise<FileCacheEntry[]> {
-    const db = await this.db();
-    const records: unknown[] = await requestResult(
-      db.transaction(entriesStore).objectStore(entriesStore).index(byIndex).getAll([scope.cacheName, scope.indexName]),
-    );
-    return records.map(toEntry).filter((entry): entry is FileCacheEntry => entry !== null);
+    return [...(await this.index(scope)).values()];
   }
 
   async removeEntries(scope: FileCacheScope, keys: readonly string[]): Promise<void> {
     if (keys.length === 0) return;
+    const index = await this.index(scope);
+    for (const key of keys) index.delete(key);
     const db = await this.db();
     const stores = this.cacheStorage ? [entriesStore] : [entriesStore, bodiesStore];
     const transaction = db.transaction(stores, 'readwrite');
@@ -104,6 +105,65 @@ export class BrowserFileCacheStore implements FileCacheStore {
       const cache = await this.cacheStorage.open(scope.cacheName);
       await Promise.all(keys.map((key) => cache.delete(bodyAddress(scope, key))));
     }
+  }
+
+  /** Reads and writes in one transaction, so an entry written meanwhile keeps all but its time of use. */
+  private async storeUse(scope: FileCacheScope, key: string, time: number): Promise<void> {
+    const db = await this.db();
+    const transaction = db.transaction(entriesStore, 'readwrite');
+    const store = transaction.objectStore(entriesStore);
+    const request = store.get([scope.cacheName, scope.indexName, key]);
+    request.onsuccess = () => {
+      const entry = toEntry(request.result);
+      if (entry) store.put(toRecord(scope, { ...entry, lastUsed: time }));
+    };
+    await transactionDone(transaction);
+  }
+
+  private async index(scope: FileCacheScope): Promise<Map<string, FileCacheEntry>> {
+    const indexes = await this.loadIndexes();
+    const id = JSON.stringify([scope.cacheName, scope.indexName]);
+    let index = indexes.get(id);
+    if (!index) {
+      index = new Map();
+      indexes.set(id, index);
+    }
+    return index;
+  }
+
+  /**
+   * Every index in one read, at first use. Another tab's writes after that are not seen:
+   * at worst a copy is downloaded again, or cleaned up sooner than it had to be.
+   */
+  private loadIndexes(): Promise<Indexes> {
+    if (!this.indexes) {
+      const loading = this.readAllEntries();
+      this.indexes = loading;
+      // A failed read is tried again by the next request.
+      loading.catch(() => {
+        if (this.indexes === loading) this.indexes = null;
+      });
+    }
+    return this.indexes;
+  }
+
+  private async readAllEntries(): Promise<Indexes> {
+    const db = await this.db();
+    const records: unknown[] = await requestResult(db.transaction(entriesStore).objectStore(entriesStore).getAll());
+    const indexes: Indexes = new Map();
+    for (const record of records) {
+      const entry = toEntry(record);
+      const { cacheName, indexName } = (record ?? {}) as Partial<EntryRecord>;
+      if (entry === null || typeof cacheName !== 'string' || typeof indexName !== 'string') continue;
+      const id = JSON.stringify([cacheName, indexName]);
+      let index = indexes.get(id);
+      if (!index) {
+        index = new Map();
+        indexes.set(id, index);
+      }
+      index.set(entry.key, entry);
+    }
+    return indexes;
   }
 
   private db(): Promise<IDBDatabase> {

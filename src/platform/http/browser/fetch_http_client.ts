@@ -1,5 +1,6 @@
 // The browser's HTTP client: fetch, with the answer kept as bytes so the caller
 // decodes it by the charset the answer names.
+import type { ReachabilityReport } from '../../connectivity/reachability';
 import { defaultRequestTimeoutMs } from '../../settings/app_settings';
 import { SocketException, type HttpClient, type HttpHeaders, type HttpResponse } from '../http_client';
 
@@ -13,6 +14,8 @@ export class FetchHttpClient implements HttpClient {
   constructor(
     readonly fetchFn: FetchFunction = globalFetch,
     readonly timeoutMs: number = defaultRequestTimeoutMs,
+    /** Told of every answer and every failed connection, so connectivity needs no probe of its own. */
+    readonly reachability: ReachabilityReport | null = null,
   ) {}
 
   get(url: string, headers: HttpHeaders = {}): Promise<HttpResponse> {
@@ -35,10 +38,17 @@ export class FetchHttpClient implements HttpClient {
       }, this.timeoutMs);
     });
     try {
-      return await Promise.race([this.exchange(url, { ...init, signal: abort.signal }), timedOut]);
+      const response = await Promise.race([this.exchange(url, { ...init, signal: abort.signal }), timedOut]);
+      // A server error may come from a gateway in front of a service that is gone: it proves nothing.
+      if (response.status < 500) this.reachability?.answered(url);
+      return response;
     } catch (error) {
-      if (error instanceof SocketException) throw error;
+      if (error instanceof SocketException) {
+        this.reachability?.failed(url);
+        throw error;
+      }
       if (isConnectionFailure(error)) {
+        this.reachability?.failed(url);
         throw new SocketException(`Connection failed (${hostOf(url)})`, { cause: error });
       }
       throw error;

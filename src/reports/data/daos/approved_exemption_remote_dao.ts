@@ -13,9 +13,8 @@ export class ApprovedExemptionRemoteDao implements ApprovedExemptionDao {
 
   /** The records' own period is not checked against the one asked for. */
   async getApprovedExemptionsForCountryAndPeriod(country: Country, period: Period): Promise<ApprovedExemption[]> {
-    const json = await this.coreApi.get(`/essencrit-mt/?party=${country.id}&reporting_period=${period.id}`);
-    return asJsonList(json, 'approved exemption list').map((element) =>
-      ApprovedExemption.fromJson(asJsonObject(element, 'approved exemption')),
+    return this.coreApi.get(`/essencrit-mt/?party=${country.id}&reporting_period=${period.id}`, (json) =>
+      asJsonList(json, 'approved exemption list').map((element) => ApprovedExemption.fromJson(asJsonObject(element, 'approved exemption'))),
     );
   }
 }

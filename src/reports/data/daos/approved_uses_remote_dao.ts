@@ -11,7 +11,8 @@ export class ApprovedUsesRemoteDao implements ApprovedUsesDao {
   constructor(readonly coreApi: CoreApi) {}
 
   async getApprovedUsesForCountry(country: Country): Promise<ApprovedUses[]> {
-    const json = await this.coreApi.get(`/essencrit-mt/?party=${country.id}&aggregation=group`);
-    return asJsonList(json, 'approved uses list').map((element) => ApprovedUses.fromJson(asJsonObject(element, 'approved uses')));
+    return this.coreApi.get(`/essencrit-mt/?party=${country.id}&aggregation=group`, (json) =>
+      asJsonList(json, 'approved uses list').map((element) => ApprovedUses.fromJson(asJsonObject(element, 'approved uses'))),
+    );
   }
 }

@@ -13,7 +13,8 @@ export class ControlledSubstanceRemoteDao implements ControlledSubstanceDao {
   constructor(readonly coreApi: CoreApi) {}
 
   async getControlSubstanceForCountry(country: Country): Promise<ControlledSubstance[]> {
-    const json = await this.coreApi.get(importExportPath(country));
-    return asJsonList(json, 'destruction list').map((element) => ControlledSubstance.fromJson(asJsonObject(element, 'destruction')));
+    return this.coreApi.get(importExportPath(country), (json) =>
+      asJsonList(json, 'destruction list').map((element) => ControlledSubstance.fromJson(asJsonObject(element, 'destruction'))),
+    );
   }
 }

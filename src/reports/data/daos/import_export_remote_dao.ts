@@ -18,9 +18,8 @@ export class ImportExportRemoteDao implements ImportExportDao {
 
   /** Records of other parties are not filtered out: the answer is taken as it comes. */
   async getImportExportSubstanceForCountry(country: Country): Promise<ImportExportSubstance[]> {
-    const json = await this.coreApi.get(importExportPath(country));
-    return asJsonList(json, 'import/export list').map((element) =>
-      ImportExportSubstance.fromJson(asJsonObject(element, 'import/export record')),
+    return this.coreApi.get(importExportPath(country), (json) =>
+      asJsonList(json, 'import/export list').map((element) => ImportExportSubstance.fromJson(asJsonObject(element, 'import/export record'))),
     );
   }
 }

@@ -13,7 +13,6 @@ export class PeriodRemoteDao implements PeriodDao {
 
   /** In the answer's order; one bad element fails the whole list. */
   async getAllPeriods(): Promise<Period[]> {
-    const answer = asJsonList(await this.coreApi.get(path), 'period list');
-    return answer.map((element) => Period.fromJson(asJsonObject(element, 'period')));
+    return this.coreApi.get(path, (json) => asJsonList(json, 'period list').map((element) => Period.fromJson(asJsonObject(element, 'period'))));
   }
 }

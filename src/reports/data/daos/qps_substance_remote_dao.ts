@@ -12,7 +12,8 @@ export class QPSSubstanceRemoteDao implements QPSSubstanceDao {
 
   /** Records of other parties are not filtered out: the answer is taken as it comes. */
   async getQPSSubstancesForCountry(country: Country): Promise<QPSSubstance[]> {
-    const json = await this.coreApi.get(`/aggregations-mt/?party=${country.id}&group=9&aggregation=group`);
-    return asJsonList(json, 'QPS list').map((element) => QPSSubstance.fromJson(asJsonObject(element, 'QPS record')));
+    return this.coreApi.get(`/aggregations-mt/?party=${country.id}&group=9&aggregation=group`, (json) =>
+      asJsonList(json, 'QPS list').map((element) => QPSSubstance.fromJson(asJsonObject(element, 'QPS record'))),
+    );
   }
 }

@@ -127,31 +127,35 @@ export class ReportRemoteDAO implements ReportDAO {
     return Report.fromJson(asJsonObject(await this.drupalApi.get(textsPath), 'report texts'));
   }
 
-  async getAdditionalReportedData(partyId: number | null): Promise<TableEntry[][]> {
-    return readOthersTables(await this.coreApi.get(`${othersPath}${partyId}`), () => true);
+  getAdditionalReportedData(partyId: number | null): Promise<TableEntry[][]> {
+    return this.coreApi.get(`${othersPath}${partyId}`, (json) => readOthersTables(json, () => true));
   }
 
   /** Only the first record counts; further ones are not read. */
-  async getFundingData(partyId: number | null): Promise<Map<string, string>> {
-    const answer = asJsonList(await this.coreApi.get(`${fundingPath}${partyId}`), 'funding list');
-    if (answer.length === 0) return emptyRecord(fundingKeys);
-    return fillRecord(new Map(), fundingKeys, asJsonObject(answer[0], 'funding record'));
-  }
-
-  async getReclamationFacilities(partyId: number | null): Promise<Map<string, string>[]> {
-    return readServedRecords(await this.coreApi.get(`${reclamationPath}${partyId}`), reclamationKeys);
-  }
-
-  async getIllegalTrades(partyId: number | null): Promise<Map<string, string>[]> {
-    return readServedRecords(await this.coreApi.get(`${illegalTradePath}${partyId}`), illegalTradeKeys);
-  }
-
-  async getORMData(partyId: number | null): Promise<Map<string, string>[]> {
-    const records = readServedRecords(await this.coreApi.get(`${ormPath}${partyId}`), ormKeys);
-    return records.sort((a, b) => {
-      const first = periodOf(a);
-      debugPrint(String(first));
-      return first - periodOf(b);
+  getFundingData(partyId: number | null): Promise<Map<string, string>> {
+    return this.coreApi.get(`${fundingPath}${partyId}`, (json) => {
+      const answer = asJsonList(json, 'funding list');
+      if (answer.length === 0) return emptyRecord(fundingKeys);
+      return fillRecord(new Map(), fundingKeys, asJsonObject(answer[0], 'funding record'));
     });
+  }
+
+  getReclamationFacilities(partyId: number | null): Promise<Map<string, string>[]> {
+    return this.coreApi.get(`${reclamationPath}${partyId}`, (json) => readServedRecords(json, reclamationKeys));
+  }
+
+  getIllegalTrades(partyId: number | null): Promise<Map<string, string>[]> {
+    return this.coreApi.get(`${illegalTradePath}${partyId}`, (json) => readServedRecords(json, illegalTradeKeys));
+  }
+
+  /** The sort is part of the reading: a period that is no whole number fails the answer. */
+  getORMData(partyId: number | null): Promise<Map<string, string>[]> {
+    return this.coreApi.get(`${ormPath}${partyId}`, (json) =>
+      readServedRecords(json, ormKeys).sort((a, b) => {
+        const first = periodOf(a);
+        debugPrint(String(first));
+        return first - periodOf(b);
+      }),
+    );
   }
 }

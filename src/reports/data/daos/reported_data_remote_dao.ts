@@ -28,7 +28,8 @@ export class ReportedDataRemoteDao implements ReportedDataDao {
 
   /** The answer's order is kept, repeats included; one bad element fails the whole series. */
   private async series(country: Country, groups: string): Promise<ReportedData[]> {
-    const json = await this.coreApi.get(`/aggregations/?party=${country.id}${groups}`);
-    return asJsonList(json, 'reported data list').map((element) => ReportedData.fromJson(asJsonObject(element, 'reported data')));
+    return this.coreApi.get(`/aggregations/?party=${country.id}${groups}`, (json) =>
+      asJsonList(json, 'reported data list').map((element) => ReportedData.fromJson(asJsonObject(element, 'reported data'))),
+    );
   }
 }

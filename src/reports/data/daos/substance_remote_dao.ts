@@ -11,9 +11,10 @@ export class SubstanceRemoteDao implements SubstanceDao {
 
   /** Every group's substances in answer order, one list; repeats stay. */
   async getSubstanceForGroup(groupId: number | null): Promise<Substance[]> {
-    const json = await this.coreApi.get(`/group-substances/?group_id=${groupId}`);
-    return asJsonList(json, 'substance group list').flatMap((group) =>
-      readList(asJsonObject(group, 'substance group'), 'substances').map((element) => Substance.fromJson(asJsonObject(element, 'substance'))),
+    return this.coreApi.get(`/group-substances/?group_id=${groupId}`, (json) =>
+      asJsonList(json, 'substance group list').flatMap((group) =>
+        readList(asJsonObject(group, 'substance group'), 'substances').map((element) => Substance.fromJson(asJsonObject(element, 'substance'))),
+      ),
     );
   }
 }

@@ -1,8 +1,9 @@
 // The report texts and the per-party report records. Online every call asks the
-// service again and a failed fetch is answered as it is; offline the texts come
-// from the database and the records from the files shipped with the app.
+// service again; when the texts cannot be fetched the copy of the last visit answers.
+// Offline the texts come from the database and the records from the files shipped
+// with the app.
 import type { Failure } from '../../../core/error/failures';
-import { fromLocalCopy, fromService, printError } from '../../../core/error/repository_guards';
+import { fromLocalCopy, fromService, fromServiceOrStoredCopy, printError } from '../../../core/error/repository_guards';
 import type { NetworkInfo } from '../../../core/network/network_info';
 import type { Country } from '../../../dashboard/data/models/country';
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
@@ -41,12 +42,16 @@ export class ReportRepositoryImpl implements ReportRepository {
 
   async getReport(): Promise<Either<Failure, Report>> {
     if (await this.networkInfo.isConnected) {
-      return fromService(async () => {
-        const report = await this.remoteDataSource.getReport();
-        // Not waited for: the texts are answered at once, and a failed write only costs the offline copy.
-        this.localDataSource.cacheReport(report).catch(printError);
-        return report;
-      });
+      return fromServiceOrStoredCopy(
+        async () => {
+          const report = await this.remoteDataSource.getReport();
+          // Not waited for: the texts are answered at once, and a failed write only costs the offline copy.
+          this.localDataSource.cacheReport(report).catch(printError);
+          return report;
+        },
+        // Without the texts three sections would vanish although their records loaded.
+        () => this.localDataSource.getReport(),
+      );
     }
     return fromLocalCopy(() => this.localDataSource.getReport());
   }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../../src/core/app_database';
 import { Country } from '../../../../src/dashboard/data/models/country';
 import { CountryRepository } from '../../../../src/dashboard/domain/repositories/country_repository';
-import { emptyPartyListMessage } from '../../../../src/dashboard/domain/repositories/country_repository_impl';
+import { emptyPartyListMessage, noRatificationsMessage } from '../../../../src/dashboard/data/daos/country_remote_dao';
 import { DiskAssetBundle } from '../../../../src/platform/assets/node/disk_asset_bundle';
 import { Right, type Either } from '../../../../src/platform/either/either';
 import { formatDate } from '../../../../src/platform/format/formats';
@@ -130,6 +130,11 @@ const failures: [string, (control: StandIn['control']) => void, RegExp][] = [
   ['a refused token request', (c) => c.setStatus('/auth-token/', 500), /^Error During Communication: Error on getting auth token$/],
   ['a body that is not JSON', (c) => c.setMalformed(partyListPath), /^SyntaxError/],
   ['an empty party list', (c) => c.setStatus(partyListPath, 200, '[]'), new RegExp(`^Error During Communication: ${emptyPartyListMessage}$`)],
+  [
+    'a party list without a single ratification',
+    (c) => c.setStatus(partyListPath, 200, JSON.stringify(shipped.map((party) => ({ ...party, ratifications: [] })))),
+    new RegExp(`^Error During Communication: ${noRatificationsMessage}$`),
+  ],
 ];
 
 describe('a failed refresh answers what the device holds', () => {
@@ -207,6 +212,28 @@ describe('a service answer of the wrong shape', () => {
     expect(answered.find((c) => c.id === 1)?.abbreviation).toBe(party['abbr']);
     expect(stored()).toEqual({ countries: 198, ratifications: shippedRatifications });
     expect(await lastUpdated()).toBeNull();
+  });
+});
+
+describe('a refused answer does not stick', () => {
+  it.each([
+    ['an object instead of a list', '{}'],
+    ['null', 'null'],
+    ['a null party', JSON.stringify([null, ...shipped.slice(1)])],
+    ['an id given as text', JSON.stringify([{ ...shipped[0], id: '31' }, ...shipped.slice(1)])],
+    ['an empty party list', '[]'],
+    ['a party list without a single ratification', JSON.stringify(shipped.map((party) => ({ ...party, ratifications: [] })))],
+  ])('%s: once the service is mended, the next refresh downloads the list again and stores it', async (_case, body) => {
+    const { repository, lastUpdated, stored } = await setUp();
+    standIn().control.setStatus(partyListPath, 200, body);
+    countriesOf(await repository.getAllCountries());
+    expect(await lastUpdated()).toBeNull();
+
+    standIn().control.reset();
+    countriesOf(await repository.getAllCountries());
+    expect(requestsFor(standIn(), partyListPath)).toBe(2);
+    expect(await lastUpdated()).not.toBeNull();
+    expect(stored()).toEqual({ countries: 198, ratifications: shippedRatifications });
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CoreApi } from '../../../../src/core/api/core_api';
+import { CoreApi } from '../../../../src/core/api/core_api';
 import { CacheFailure, UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { NetworkInfoImpl } from '../../../../src/core/network/network_info_impl';
 import { SwitchConnectivityChecker } from '../../../../src/platform/connectivity/testing/switch_connectivity_checker';
@@ -15,6 +15,7 @@ import { openTestDatabase, rawDatabase } from '../../../support/test_database';
 import { requestsFor, sharedStandIn } from '../../../support/stand_in';
 import { FakeCoreApi, realCoreApi } from '../../report_fakes';
 import { captureUnhandledRejections } from '../../../support/unhandled_rejections';
+import { createTestPlatform } from '../../../support/test_platform';
 
 const standIn = sharedStandIn();
 
@@ -131,9 +132,22 @@ describe('online', () => {
   });
 });
 
-describe('online failures: UnknownFailure with the printed text, the stored periods neither used nor changed', () => {
-  it.each<[string, () => CoreApi, RegExp | string]>([
+describe('online failures: the failure printed, then the stored periods answered, unchanged; with none stored, UnknownFailure with that text', () => {
+  const failures: [string, () => CoreApi, RegExp | string][] = [
     ['no connection can be made', () => realCoreApi('http://127.0.0.1:9'), 'Error During Communication: No Internet connection'],
+    [
+      'no answer in time',
+      () => {
+        standIn().control.setDelay('/periods', 60_000);
+        const { platform } = createTestPlatform({ serviceUrl: standIn().url, requestTimeoutMs: 200 });
+        const { settings } = platform;
+        return new CoreApi(settings.coreApiBaseUrl, platform.http, platform.credentials, platform.fileCaches, {
+          username: settings.serviceUsername,
+          password: settings.servicePassword,
+        });
+      },
+      'Error During Communication: No Internet connection',
+    ],
     [
       'status 500',
       () => {
@@ -153,9 +167,22 @@ describe('online failures: UnknownFailure with the printed text, the stored peri
     ['a start that is not a date-time', () => new FakeCoreApi({ '/periods': '[{"id": 1, "name": "x", "start_date": "soon"}]' }), 'FormatException: Invalid date format: soon'],
     ['an id given as text', () => new FakeCoreApi({ '/periods': '[{"id": "1", "name": "x"}]' }), 'TypeError: Expected an int for "id", found text'],
     ['an answer that is not a list', () => new FakeCoreApi({ '/periods': '{}' }), 'TypeError: Expected a list for "period list", found map'],
-  ])('%s', async (_case, client, message) => {
+  ];
+
+  it.each(failures)('%s, with periods stored: the stored periods', async (_case, client, message) => {
     const { repository, localDao, stored } = setUp({ coreApi: client() });
     await localDao.cachePeriodList([period2019]);
+
+    const periods = valueOf(await repository.getPeriodList());
+
+    expect(summary(periods)).toEqual([[30, '2019', new Date(2019, 11, 31)]]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(message);
+    expect(await stored()).toEqual([[30, '2019', new Date(2019, 11, 31)]]);
+  });
+
+  it.each(failures)('%s, with none stored: UnknownFailure with the printed text', async (_case, client, message) => {
+    const { repository, stored } = setUp({ coreApi: client() });
 
     const failure = failureOf(await repository.getPeriodList());
 
@@ -163,7 +190,7 @@ describe('online failures: UnknownFailure with the printed text, the stored peri
     const text = (failure as UnknownFailure).message ?? '';
     expect(text).toMatch(message);
     expect(lines).toEqual([text]);
-    expect(await stored()).toEqual([[30, '2019', new Date(2019, 11, 31)]]);
+    expect(await stored()).toEqual([]);
   });
 
   it('goes to the reporting service once per call', async () => {

@@ -117,8 +117,14 @@ describe('report texts', () => {
     return stringifyJson(texts as Parameters<typeof stringifyJson>[0]);
   };
 
-  it.each<[string, () => DrupalApi, (() => void) | null, RegExp | string]>([
+  const textFailures: [string, () => DrupalApi, (() => void) | null, RegExp | string][] = [
     ['no connection can be made', () => new DrupalApi(unreachable, new FetchHttpClient()), null, 'Error During Communication: No Internet connection'],
+    [
+      'no answer in time',
+      () => new DrupalApi(`${standIn().url}/api`, new FetchHttpClient(undefined, 200)),
+      () => standIn().control.setDelay(textsPath, 60_000),
+      'Error During Communication: No Internet connection',
+    ],
     ['status 400', () => new DrupalApi(`${standIn().url}/api`, new FetchHttpClient()), () => standIn().control.setStatus(textsPath, 400, 'bad'), 'Invalid Request: bad'],
     ['status 401', () => new DrupalApi(`${standIn().url}/api`, new FetchHttpClient()), () => standIn().control.setStatus(textsPath, 401, 'who'), 'Unauthorised: who'],
     ['status 403', () => new DrupalApi(`${standIn().url}/api`, new FetchHttpClient()), () => standIn().control.setStatus(textsPath, 403, 'no'), 'Unauthorised: no'],
@@ -141,9 +147,23 @@ describe('report texts', () => {
       () => standIn().control.setStatus(textsPath, 200, badAnswer((t) => (t['about_data.content'] = { en: 'x', last_updated: '1600000000' }))),
       /^TypeError: .*"last_updated"/,
     ],
-  ])('connected, %s: UnknownFailure with the printed text; the stored copy neither used nor changed', async (_case, drupal, fail, message) => {
+  ];
+
+  it.each(textFailures)('connected, %s: the failure printed, then the texts of the last visit answered, unchanged', async (_case, drupal, fail, message) => {
     const { repository, localDao, storedRows } = setUp({ drupalApi: drupal() });
     await localDao.cacheReport(Report.fromJson(reportJson((key) => `stored ${key}`)));
+    fail?.();
+
+    const report = valueOf(await repository.getReport());
+
+    expect(blocks(report)).toEqual(reportKeys.map((key) => ({ en: `stored ${key}`, last_updated: 1591863337 })));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(message);
+    expect(storedRows()).toEqual([{ id: 0, funding: 'stored funding_received.content' }]);
+  });
+
+  it.each(textFailures)('connected, %s, nothing stored: UnknownFailure with the printed text, nothing stored', async (_case, drupal, fail, message) => {
+    const { repository, storedRows } = setUp({ drupalApi: drupal() });
     fail?.();
 
     const failure = failureOf(await repository.getReport());
@@ -152,7 +172,7 @@ describe('report texts', () => {
     const text = (failure as UnknownFailure).message ?? '';
     expect(text).toMatch(message);
     expect(lines).toEqual([text]);
-    expect(storedRows()).toEqual([{ id: 0, funding: 'stored funding_received.content' }]);
+    expect(storedRows()).toEqual([]);
   });
 
   it('a block without a text is answered but cannot be stored: the write error is printed, the stored row kept', async () => {
