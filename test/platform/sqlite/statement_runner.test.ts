@@ -122,6 +122,21 @@ describe('the rows changed by a statement', () => {
     expect(runner.run('UPDATE t SET v = ? WHERE id > ?', ['x', 9])).toEqual({ changes: 0, lastInsertRowid: 3 });
   });
 
+  it('names the columns of a table dropped and made anew with other columns, through the same text', () => {
+    runner.run('CREATE TABLE t (a, b)', []);
+    runner.run('INSERT INTO t VALUES (1, 2)', []);
+    expect(runner.select('SELECT * FROM t', [])).toEqual({ columns: ['a', 'b'], values: [[1, 2]] });
+
+    runner.run('DROP TABLE t', []);
+    runner.run('CREATE TABLE t (x, y, z)', []);
+    runner.run('INSERT INTO t VALUES (3, 4, 5)', []);
+    expect(runner.select('SELECT * FROM t', [])).toEqual({ columns: ['x', 'y', 'z'], values: [[3, 4, 5]] });
+
+    runner.run('DROP TABLE t', []);
+    runner.run('CREATE TABLE t (p, q)', []);
+    expect(runner.select('SELECT * FROM t', [])).toEqual({ columns: ['p', 'q'], values: [] });
+  });
+
   it('answers no columns and no rows for a statement without result columns', () => {
     runner.run('CREATE TABLE t (v)', []);
     expect(runner.select('DELETE FROM t', [])).toEqual({ columns: [], values: [] });

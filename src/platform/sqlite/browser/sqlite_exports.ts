@@ -13,6 +13,7 @@ export interface SqliteExports {
   sqlite3_step(stmt: number): number;
   sqlite3_reset(stmt: number): number;
   sqlite3_column_count(stmt: number): number;
+  sqlite3_stmt_status(stmt: number, op: number, reset: number): number;
   sqlite3_column_type(stmt: number, index: number): number;
   sqlite3_column_int64(stmt: number, index: number): bigint;
   sqlite3_column_double(stmt: number, index: number): number;

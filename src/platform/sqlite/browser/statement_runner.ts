@@ -1,6 +1,7 @@
 // Runs the requests' statements on one open database: one statement for its
 // effect, one query, a query and a statement per row of it, or a batch in one
-// transaction.
+// transaction. Steps, resets and reads go to the engine's exports: capi's
+// adapters would cost more than the work of a short statement.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRunResult, SqlValue } from '../sql_connection';
 import type { SqliteWorkerAnswer, SqliteWorkerRows, SqliteWorkerStatements } from './sqlite_worker_protocol';
@@ -12,6 +13,8 @@ import { describeFailure, toWorkerError } from './worker_errors';
 export class StatementRunner {
   private readonly exports: SqliteExports;
   private readonly decoder: RowDecoder;
+  private readonly row: number;
+  private readonly done: number;
   readonly statements: StatementCache;
 
   constructor(
@@ -21,22 +24,22 @@ export class StatementRunner {
     this.exports = sqliteExports(sqlite3);
     this.decoder = new RowDecoder(sqlite3);
     this.statements = new StatementCache(sqlite3, db);
+    this.row = sqlite3.capi.SQLITE_ROW;
+    this.done = sqlite3.capi.SQLITE_DONE;
   }
 
   /** One statement for its effect; rows it answers are dropped. */
   run(sql: string, args: readonly SqlValue[]): SqlRunResult {
-    const { db, exports, statements } = this;
-    const { capi } = this.sqlite3;
+    const { db, exports, statements, done, row } = this;
     const dbPointer = db.pointer as number;
     const totalBefore = exports.sqlite3_total_changes64(dbPointer);
-    const stmt = statements.prepare(sql, args);
+    const entry = statements.prepare(sql, args);
     try {
-      const pointer = stmt.pointer as number;
       let rc: number;
-      while ((rc = exports.sqlite3_step(pointer)) === capi.SQLITE_ROW);
-      if (rc !== capi.SQLITE_DONE) db.checkRc(rc);
+      while ((rc = exports.sqlite3_step(entry.pointer)) === row);
+      if (rc !== done) db.checkRc(rc);
     } finally {
-      statements.release(sql, stmt);
+      statements.release(entry);
     }
     // changes() keeps the count of the last writing statement; a statement that
     // wrote nothing changed nothing.
@@ -46,17 +49,18 @@ export class StatementRunner {
 
   /** Rows by position: the names are read once per statement, not decoded again for every row. */
   select(sql: string, args: readonly SqlValue[]): SqliteWorkerRows {
-    const { statements, decoder } = this;
-    const stmt = statements.prepare(sql, args);
+    const { db, exports, statements, decoder, done, row } = this;
+    const entry = statements.prepare(sql, args);
     try {
-      // getColumnNames() refuses a statement without result columns.
-      const columns = stmt.columnCount === 0 ? [] : stmt.getColumnNames();
+      const { pointer } = entry;
+      let rc = exports.sqlite3_step(pointer);
+      const columns = statements.columnsOf(entry);
       const values: SqlValue[][] = [];
-      const pointer = stmt.pointer as number;
-      while (stmt.step()) values.push(decoder.readRow(pointer, columns.length));
+      for (; rc === row; rc = exports.sqlite3_step(pointer)) values.push(decoder.readRow(pointer, columns.length));
+      if (rc !== done) db.checkRc(rc);
       return { columns, values };
     } finally {
-      statements.release(sql, stmt);
+      statements.release(entry);
     }
   }
 
