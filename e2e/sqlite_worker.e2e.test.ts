@@ -292,6 +292,27 @@ describe('a worker that does not load', () => {
   });
 });
 
+describe('an engine whose files do not load', () => {
+  it.each([
+    ['its code', /\/sqlite_worker_main-[^/]*\.js$/, 'WORKER_FAILED'],
+    ['its wasm', /\/sqlite3-[^/]*\.wasm$/, 'DATABASE_OPEN_FAILED'],
+  ])('fails the statements waiting for %s, and a later statement loads it again', async (_, file, code) => {
+    const context = await freshContext();
+    const blocked = (url: URL) => file.test(url.pathname);
+    await context.route(blocked, (route) => route.abort());
+    const page = await openHarness(context, harnessUrl);
+
+    const waiting = await page.evaluate(() => {
+      const db = window.zvDb.connection;
+      return Promise.all([window.zvDb.settle(db.execute('CREATE TABLE item (id INTEGER PRIMARY KEY)')), window.zvDb.settle(db.select('SELECT 1 AS one'))]);
+    });
+    expect(waiting.map((settled) => errorOf(settled).code)).toEqual([code, code]);
+
+    await context.unroute(blocked);
+    expect(valueOf(await select(page, 'SELECT 1 AS one'))).toEqual([{ one: 1 }]);
+  });
+});
+
 describe('a second tab', () => {
   async function twoTabs(): Promise<{ first: Page; second: Page }> {
     const context = await freshContext();

@@ -85,7 +85,7 @@ async function openProfile(dir: string): Promise<BrowserContext> {
 }
 
 // The worker's own scripts, which the page's initial JavaScript leaves out.
-const workerScript = /sqlite\.worker|sqlite3-opfs-async-proxy|\/sw\.js$|workbox-[0-9a-f]+\.js$/;
+const workerScript = /sqlite\.worker|sqlite_worker_main|sqlite3-opfs-async-proxy|\/sw\.js$|workbox-[0-9a-f]+\.js$/;
 
 function recordSizes(page: Page): () => Promise<void> {
   const pending: Promise<void>[] = [];
@@ -134,7 +134,8 @@ const phases: readonly { readonly name: string; readonly from: string | null; re
   { name: 'page and entry script (navigation → entry runs)', from: null, to: 'entry' },
   { name: 'bundle parse and run (entry → app loaded)', from: 'entry', to: 'app-loaded' },
   { name: 'worker start (created → ready)', from: 'worker-created', to: 'worker:ready' },
-  { name: 'wasm fetch and compile', from: 'worker:engine-start', to: 'worker:engine-ready' },
+  { name: 'glue load (ready → glue loaded)', from: 'worker:ready', to: 'worker:glue-loaded' },
+  { name: 'engine load (wasm fetch, compile and glue)', from: 'worker:engine-start', to: 'worker:engine-ready' },
   { name: 'pool install', from: 'worker:pool-start', to: 'worker:pool-ready' },
   { name: 'database open', from: 'worker:pool-ready', to: 'worker:opened' },
   { name: 'schema check', from: 'schema-start', to: 'schema-end', counts: true },

@@ -1,4 +1,4 @@
-// Loads the engine (fetches and compiles the wasm) once; a failed load is
+// Loads the engine (its glue over the compiled wasm) once; a failed load is
 // tried again by the next caller.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
@@ -18,7 +18,6 @@ export class EngineLoader {
 
   load(): Promise<Sqlite3Static> {
     if (!this.loading) {
-      this.phase('engine-start');
       this.loading = this.init().then(
         (engine) => {
           this.phase('engine-ready');
