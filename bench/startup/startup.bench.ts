@@ -18,7 +18,8 @@
 // with a generated list; the service worker is blocked so it cannot answer it).
 //
 //   TZ=America/New_York npx vitest bench --run --project node bench/startup
-//   (E2E_SKIP_BUILD=1 reuses the build in dist/)
+//   (E2E_SKIP_BUILD=1 reuses the build in dist/; STARTUP_SYNTHETIC=0 leaves the
+//   synthetic lists out; STARTUP_RUNS=9 times nine pairs of starts instead of five)
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page, Response } from 'playwright-core';
@@ -254,7 +255,8 @@ async function finish(): Promise<void> {
   profiles.removeAll();
 }
 
-const options = { time: 0, iterations: 5, warmupIterations: 1 };
+const withSynthetic = process.env.STARTUP_SYNTHETIC !== '0';
+const options = { time: 0, iterations: Number(process.env.STARTUP_RUNS ?? 5), warmupIterations: 1 };
 const resetOnRun = (list: number[]) => (_task: unknown, mode?: 'warmup' | 'run') => void (mode === 'run' && (list.length = 0));
 
 describe('start-up until the seven counts are on screen', () => {
@@ -293,8 +295,10 @@ describe('start-up until the seven counts are on screen', () => {
         if (mode !== 'run') return;
         for (const list of [samples.cold, samples.warm, samples.engineCold, samples.engineWarm, marks.cold, marks.warm]) list.length = 0;
       },
-      teardown: (_task, mode) => {
-        if (mode === 'run') report();
+      teardown: async (_task, mode) => {
+        if (mode !== 'run') return;
+        report();
+        if (!withSynthetic) await finish();
       },
     },
   );
@@ -342,7 +346,7 @@ function reportSynthetic(): void {
   console.log(lines.join('\n'));
 }
 
-describe('cold start of synthetic party lists until their counts are on screen', () => {
+describe.skipIf(!withSynthetic)('cold start of synthetic party lists until their counts are on screen', () => {
   for (const size of [2000, 20_000]) {
     const list = syntheticList(size);
     synthetic.set(size, []);
