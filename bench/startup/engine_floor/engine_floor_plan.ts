@@ -8,7 +8,7 @@ import { Country } from '../../../src/dashboard/data/models/country';
 import { Flags } from '../../../src/dashboard/data/models/flags';
 import { Ratification } from '../../../src/dashboard/data/models/ratification';
 import { Treaty } from '../../../src/dashboard/data/models/treaty';
-import type { SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement } from '../../../src/platform/sqlite/sql_connection';
+import type { SchemaCheck, SchemaCheckResult, SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement } from '../../../src/platform/sqlite/sql_connection';
 
 export interface EngineFloorPlan {
   readonly versionRead: string;
@@ -49,6 +49,15 @@ class NoteTaker implements SqlConnection {
   async batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
     this.notes.push({ kind: 'batch', sql: statements.map((s) => s.sql) });
     return statements.map(() => ({ changes: 0, lastInsertRowid: 0 }));
+  }
+
+  /** Notes the version read and the steps of a new file's opening, as if the file were new. */
+  async checkSchema({ versionQuery, plans }: SchemaCheck): Promise<SchemaCheckResult> {
+    this.notes.push({ kind: 'select', sql: versionQuery });
+    for (const step of plans.find((plan) => plan.version === 0)?.steps ?? []) {
+      this.notes.push(step.kind === 'execute' ? { kind: 'execute', sql: step.sql } : { kind: 'batch', sql: step.statements.map((s) => s.sql) });
+    }
+    return { version: 0, ran: true };
   }
 
   async close(): Promise<void> {}

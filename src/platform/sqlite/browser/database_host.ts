@@ -62,6 +62,8 @@ export class DatabaseHost {
         return runner.batch(request.statements);
       case 'selectEach':
         return runner.selectEach(request.sql, request.args, request.each);
+      case 'schema':
+        return runner.checkSchema(request.check);
     }
   }
 

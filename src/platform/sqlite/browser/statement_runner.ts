@@ -4,7 +4,7 @@
 // adapters would cost more than the work of a short statement.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlRunResult, SqlValue } from '../sql_connection';
-import type { SqliteWorkerAnswer, SqliteWorkerRows, SqliteWorkerStatements } from './sqlite_worker_protocol';
+import type { SqliteWorkerAnswer, SqliteWorkerRows, SqliteWorkerSchemaCheck, SqliteWorkerStatements } from './sqlite_worker_protocol';
 import { RowDecoder } from './row_decoder';
 import { StatementCache } from './statement_cache';
 import { sqliteExports, type SqliteExports } from './sqlite_exports';
@@ -112,5 +112,20 @@ export class StatementRunner {
       }
       throw error;
     }
+  }
+
+  /** The stored version, then the steps planned for it in order; a failing step ends the check with its error. */
+  checkSchema({ versionQuery, versionColumn, plans }: SqliteWorkerSchemaCheck): SqliteWorkerAnswer {
+    const { columns, values } = this.select(versionQuery, []);
+    // As a row read by name, the last column of that name counts.
+    const column = columns.lastIndexOf(versionColumn);
+    const version = Number((column < 0 ? null : values[0]?.[column]) ?? 0);
+    const plan = plans.find((p) => p.version === version);
+    if (!plan) return { kind: 'schemaChecked', version, ran: false };
+    for (const step of plan.steps) {
+      if (step.kind === 'execute') this.run(step.sql, step.args);
+      else this.batch(step.statements);
+    }
+    return { kind: 'schemaChecked', version, ran: true };
   }
 }
