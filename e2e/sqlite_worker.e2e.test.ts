@@ -292,6 +292,54 @@ describe('a worker that does not load', () => {
   });
 });
 
+describe('the opening check', () => {
+  it('runs the steps planned for the stored version in one request, stopping at one that fails', async () => {
+    const page = await openHarness(await freshContext(), harnessUrl);
+    const plans = [
+      {
+        version: 0,
+        steps: [
+          { kind: 'batch' as const, statements: [{ sql: 'CREATE TABLE a (x)' }, { sql: 'INSERT INTO a VALUES (?)', args: [1] }] },
+          { kind: 'execute' as const, sql: 'PRAGMA user_version = 5;', args: [] },
+        ],
+      },
+      { version: 5, steps: [{ kind: 'execute' as const, sql: 'CREATE TABLE b (x)', args: [] }] },
+    ];
+    const check = () =>
+      page.evaluate(
+        (plans) => window.zvDb.settle(window.zvDb.connection.checkSchema({ versionQuery: 'PRAGMA user_version;', versionColumn: 'user_version', plans })),
+        plans,
+      );
+
+    expect(valueOf(await check())).toEqual({ version: 0, ran: true });
+    expect(valueOf(await check())).toEqual({ version: 5, ran: true });
+    expect(errorOf(await check())).toMatchObject({ code: 'SQLITE_ERROR', message: 'table b already exists' });
+    expect(await rowsOf(page, "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).toEqual([{ name: 'a' }, { name: 'b' }]);
+    expect(await rowsOf(page, 'SELECT x FROM a')).toEqual([{ x: 1 }]);
+  });
+});
+
+describe('an engine whose files do not load', () => {
+  it.each([
+    ['its code', /\/sqlite_worker_main-[^/]*\.js$/, 'WORKER_FAILED'],
+    ['its wasm', /\/sqlite3-[^/]*\.wasm$/, 'DATABASE_OPEN_FAILED'],
+  ])('fails the statements waiting for %s, and a later statement loads it again', async (_, file, code) => {
+    const context = await freshContext();
+    const blocked = (url: URL) => file.test(url.pathname);
+    await context.route(blocked, (route) => route.abort());
+    const page = await openHarness(context, harnessUrl);
+
+    const waiting = await page.evaluate(() => {
+      const db = window.zvDb.connection;
+      return Promise.all([window.zvDb.settle(db.execute('CREATE TABLE item (id INTEGER PRIMARY KEY)')), window.zvDb.settle(db.select('SELECT 1 AS one'))]);
+    });
+    expect(waiting.map((settled) => errorOf(settled).code)).toEqual([code, code]);
+
+    await context.unroute(blocked);
+    expect(valueOf(await select(page, 'SELECT 1 AS one'))).toEqual([{ one: 1 }]);
+  });
+});
+
 describe('a second tab', () => {
   async function twoTabs(): Promise<{ first: Page; second: Page }> {
     const context = await freshContext();

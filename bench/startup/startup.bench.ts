@@ -4,7 +4,13 @@
 //   party list goes into SQLite first;
 // - warm: the second start of the same profile (the list comes from SQLite);
 // - floor: a bare page on the same server that fetches the same shipped file
-//   and prints the seven counts, side by side in the same run.
+//   and prints the seven counts, side by side in the same run;
+// - engine floor: a page that does the least the app must do, on the same
+//   server: the same SQLite engine build in a worker, the same storage pool and
+//   locks, the same schema statements and reads through the engine's own calls
+//   (cold: create the tables and write the shipped list; warm: the country
+//   table and one read per country), no app code; cold then warm in a profile
+//   of its own, paired with each cold and warm start of the app.
 // Also prints the JavaScript, CSS and wasm a first start loads, a table of where
 // the time of a start goes (median per phase, from the app's "zv:" performance
 // marks and the worker's, which it reports to the page), and cold starts of
@@ -12,7 +18,8 @@
 // with a generated list; the service worker is blocked so it cannot answer it).
 //
 //   TZ=America/New_York npx vitest bench --run --project node bench/startup
-//   (E2E_SKIP_BUILD=1 reuses the build in dist/)
+//   (E2E_SKIP_BUILD=1 reuses the build in dist/; STARTUP_SYNTHETIC=0 leaves the
+//   synthetic lists out; STARTUP_RUNS=9 times nine pairs of starts instead of five)
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page, Response } from 'playwright-core';
@@ -21,6 +28,7 @@ import { tempProfiles } from './temp_profiles';
 import { median } from '../db/countries_workload';
 import { buildApp, startApp } from '../../e2e/support/app_server';
 import { phonePersistentContext } from '../../e2e/support/browser';
+import { buildEngineFloor, engineFloorPath } from './engine_floor/build_engine_floor';
 
 const treaties = ['VC', 'MP', 'LA', 'CA', 'MA', 'BA', 'KA'];
 
@@ -33,14 +41,23 @@ document.getElementById('counts').innerHTML = Object.entries(counts).map(([c, n]
 </script>`;
 
 if (process.env.E2E_SKIP_BUILD !== '1') await buildApp();
+await buildEngineFloor();
 const app = await startApp();
 const profiles = tempProfiles();
-const samples = { cold: [] as number[], warm: [] as number[], floor: [] as number[] };
+const samples = { cold: [] as number[], warm: [] as number[], floor: [] as number[], engineCold: [] as number[], engineWarm: [] as number[] };
 const firstLoad = { js: 0, css: 0, wasm: 0, initialJsGzip: 0 };
 /** The marks of every timed start, by kind of start. */
 const marks = { cold: [] as MarkSet[], warm: [] as MarkSet[] };
 const synthetic = new Map<number, number[]>();
 const syntheticMarks = new Map<number, MarkSet[]>();
+
+const shippedList = JSON.parse(readFileSync(new URL('../../public/assets/party_ratifications.json', import.meta.url), 'utf8')) as {
+  id: number;
+  name: string;
+  abbr: string;
+  ratifications: { treaty: { treaty_id: string } | null }[];
+}[];
+const shippedCounts = treaties.map((code) => `${code} ${shippedList.reduce((n, party) => n + party.ratifications.filter((r) => r.treaty?.treaty_id === code).length, 0)}`);
 
 interface Mark {
   readonly at: number;
@@ -69,7 +86,7 @@ async function openProfile(dir: string): Promise<BrowserContext> {
 }
 
 // The worker's own scripts, which the page's initial JavaScript leaves out.
-const workerScript = /sqlite\.worker|sqlite3-opfs-async-proxy|\/sw\.js$|workbox-[0-9a-f]+\.js$/;
+const workerScript = /sqlite\.worker|sqlite_worker_main|sqlite3-opfs-async-proxy|\/sw\.js$|workbox-[0-9a-f]+\.js$/;
 
 function recordSizes(page: Page): () => Promise<void> {
   const pending: Promise<void>[] = [];
@@ -118,7 +135,8 @@ const phases: readonly { readonly name: string; readonly from: string | null; re
   { name: 'page and entry script (navigation → entry runs)', from: null, to: 'entry' },
   { name: 'bundle parse and run (entry → app loaded)', from: 'entry', to: 'app-loaded' },
   { name: 'worker start (created → ready)', from: 'worker-created', to: 'worker:ready' },
-  { name: 'wasm fetch and compile', from: 'worker:engine-start', to: 'worker:engine-ready' },
+  { name: 'glue load (ready → glue loaded)', from: 'worker:ready', to: 'worker:glue-loaded' },
+  { name: 'engine load (wasm fetch, compile and glue)', from: 'worker:engine-start', to: 'worker:engine-ready' },
   { name: 'pool install', from: 'worker:pool-start', to: 'worker:pool-ready' },
   { name: 'database open', from: 'worker:pool-ready', to: 'worker:opened' },
   { name: 'schema check', from: 'schema-start', to: 'schema-end', counts: true },
@@ -147,16 +165,83 @@ function phaseTable(kind: string, sets: readonly MarkSet[]): string {
   return [`${kind} start, median per phase (${sets.length} runs):`, `  ${'phase'.padEnd(52)} ${'at ms'.padStart(6)} ${'ms'.padStart(6)}`, ...rows].join('\n');
 }
 
+/**
+ * One start of the engine floor page until its seven counts are on screen;
+ * fails unless they are the shipped list's, read from where this start must.
+ */
+async function engineFloorStart(page: Page, from: 'file' | 'database'): Promise<number> {
+  const ms = await timedStart(page, `${app.url}${engineFloorPath}`, (p) =>
+    p
+      .waitForFunction(() => document.querySelectorAll('#counts li').length === 7 || document.body.dataset.failed, undefined, { timeout: 60_000, polling: 'raf' })
+      .then(() => undefined),
+  );
+  const shown = await page.evaluate(() => ({
+    failed: document.body.dataset.failed ?? null,
+    from: document.getElementById('counts')?.dataset.from ?? null,
+    counts: [...document.querySelectorAll('#counts li')].map((li) => li.textContent),
+  }));
+  const expected = { failed: null, from, counts: shippedCounts };
+  if (JSON.stringify(shown) !== JSON.stringify(expected)) {
+    throw new Error(`The engine floor showed ${JSON.stringify(shown)}, not ${JSON.stringify(expected)}`);
+  }
+  return ms;
+}
+
+async function engineFloorColdThenWarm(): Promise<void> {
+  const dir = profiles.make('zorvana-engine-floor-');
+  let context = await phonePersistentContext(dir);
+  samples.engineCold.push(await engineFloorStart(context.pages()[0] ?? (await context.newPage()), 'file'));
+  await context.close();
+  context = await phonePersistentContext(dir);
+  samples.engineWarm.push(await engineFloorStart(context.pages()[0] ?? (await context.newPage()), 'database'));
+  await context.close();
+  profiles.remove(dir);
+}
+
+async function appColdThenWarm(): Promise<void> {
+  const dir = profiles.make('zorvana-startup-');
+  let context = await openProfile(dir);
+  let page = context.pages()[0] ?? (await context.newPage());
+  const sizes = recordSizes(page);
+  samples.cold.push(await timedStart(page, app.url, countsShown));
+  marks.cold.push(await readMarks(page));
+  await sizes();
+  await context.close();
+
+  context = await openProfile(dir);
+  page = context.pages()[0] ?? (await context.newPage());
+  samples.warm.push(await timedStart(page, app.url, countsShown));
+  marks.warm.push(await readMarks(page));
+  await context.close();
+  profiles.remove(dir);
+}
+
+/** min–max of the values, and of the app's start over the engine floor's of the same pair. */
+function spread(values: readonly number[]): string {
+  return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
+}
+
+function pairRatios(app: readonly number[], floor: readonly number[]): string {
+  const ratios = app.map((ms, i) => ms / floor[i]);
+  return `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+}
+
 function report(): void {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-  const line = (name: string, values: number[]) =>
+  const line = (name: string, values: number[], engineFloor?: number[]) =>
     `median, ${name}: ${median(values).toFixed(0)} ms (${values.length} runs)` +
-    (name === 'floor' ? '' : `, ${(median(values) / median(samples.floor)).toFixed(1)}× the floor`);
+    (name === 'floor' || name.startsWith('engine floor') ? '' : `, ${(median(values) / median(samples.floor)).toFixed(1)}× the floor`) +
+    (engineFloor ? `, ${(median(values) / median(engineFloor)).toFixed(2)}× the engine floor` : '');
   console.log(
     [
-      line('cold start (shipped file into SQLite)', samples.cold),
-      line('warm start (second start, from SQLite)', samples.warm),
+      line('cold start (shipped file into SQLite)', samples.cold, samples.engineCold),
+      line('warm start (second start, from SQLite)', samples.warm, samples.engineWarm),
       line('floor', samples.floor),
+      line('engine floor, cold (the same engine, pool, locks and statements, no app code)', samples.engineCold),
+      line('engine floor, warm', samples.engineWarm),
+      `spread (min–max): cold ${spread(samples.cold)}, warm ${spread(samples.warm)}, floor ${spread(samples.floor)}, ` +
+        `engine floor cold ${spread(samples.engineCold)}, warm ${spread(samples.engineWarm)}; ` +
+        `per pair, app / engine floor: cold ${pairRatios(samples.cold, samples.engineCold)}, warm ${pairRatios(samples.warm, samples.engineWarm)}`,
       `first start loads: JavaScript ${kb(firstLoad.js)}, CSS ${kb(firstLoad.css)}, wasm ${kb(firstLoad.wasm)} (uncompressed)`,
       `initial JavaScript but the worker's: ${kb(firstLoad.initialJsGzip)} gzip (goal ≤ 150 KB = ${kb(150_000)})`,
       phaseTable('cold', marks.cold),
@@ -170,7 +255,8 @@ async function finish(): Promise<void> {
   profiles.removeAll();
 }
 
-const options = { time: 0, iterations: 5, warmupIterations: 1 };
+const withSynthetic = process.env.STARTUP_SYNTHETIC !== '0';
+const options = { time: 0, iterations: Number(process.env.STARTUP_RUNS ?? 5), warmupIterations: 1 };
 const resetOnRun = (list: number[]) => (_task: unknown, mode?: 'warmup' | 'run') => void (mode === 'run' && (list.length = 0));
 
 describe('start-up until the seven counts are on screen', () => {
@@ -190,48 +276,35 @@ describe('start-up until the seven counts are on screen', () => {
     { ...options, setup: resetOnRun(samples.floor) },
   );
 
+  let pair = 0;
   bench(
-    'cold then warm start of the app (fresh profile, services unreachable)',
+    'cold then warm start of the app (fresh profile, services unreachable), each beside the engine floor',
     async () => {
-      const dir = profiles.make('zorvana-startup-');
-      let context = await openProfile(dir);
-      let page = context.pages()[0] ?? (await context.newPage());
-      const sizes = recordSizes(page);
-      samples.cold.push(await timedStart(page, app.url, countsShown));
-      marks.cold.push(await readMarks(page));
-      await sizes();
-      await context.close();
-
-      context = await openProfile(dir);
-      page = context.pages()[0] ?? (await context.newPage());
-      samples.warm.push(await timedStart(page, app.url, countsShown));
-      marks.warm.push(await readMarks(page));
-      await context.close();
-      profiles.remove(dir);
+      // Taking turns at going first, so neither side always meets a warmer machine.
+      if (pair++ % 2 === 0) {
+        await engineFloorColdThenWarm();
+        await appColdThenWarm();
+      } else {
+        await appColdThenWarm();
+        await engineFloorColdThenWarm();
+      }
     },
     {
       ...options,
       setup: (_task, mode) => {
         if (mode !== 'run') return;
-        samples.cold.length = 0;
-        samples.warm.length = 0;
-        marks.cold.length = 0;
-        marks.warm.length = 0;
+        for (const list of [samples.cold, samples.warm, samples.engineCold, samples.engineWarm, marks.cold, marks.warm]) list.length = 0;
       },
-      teardown: (_task, mode) => {
-        if (mode === 'run') report();
+      teardown: async (_task, mode) => {
+        if (mode !== 'run') return;
+        report();
+        if (!withSynthetic) await finish();
       },
     },
   );
 });
 
 // The shipped list's parties again and again under new names, to the given length.
-const shippedList = JSON.parse(readFileSync(new URL('../../public/assets/party_ratifications.json', import.meta.url), 'utf8')) as {
-  id: number;
-  name: string;
-  abbr: string;
-  ratifications: { treaty: { treaty_id: string } | null }[];
-}[];
 
 function syntheticList(size: number): { body: string; counts: number[] } {
   const list = Array.from({ length: size }, (_, i) => {
@@ -273,7 +346,7 @@ function reportSynthetic(): void {
   console.log(lines.join('\n'));
 }
 
-describe('cold start of synthetic party lists until their counts are on screen', () => {
+describe.skipIf(!withSynthetic)('cold start of synthetic party lists until their counts are on screen', () => {
   for (const size of [2000, 20_000]) {
     const list = syntheticList(size);
     synthetic.set(size, []);

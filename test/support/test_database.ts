@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { afterEach } from 'vitest';
 import { AppDatabase } from '../../src/core/app_database';
 import { NodeSqlConnection } from '../../src/platform/sqlite/node/node_sql_connection';
-import type { SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement, SqlValue } from '../../src/platform/sqlite/sql_connection';
+import type { SchemaCheck, SchemaCheckResult, SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement, SqlValue } from '../../src/platform/sqlite/sql_connection';
 
 /** Passes everything on and remembers the SQL text, batches statement by statement. */
 export class RecordingConnection implements SqlConnection {
@@ -37,6 +37,15 @@ export class RecordingConnection implements SqlConnection {
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
     this.log.push(...statements.map((s) => s.sql));
     return this.inner.batch(statements);
+  }
+
+  /** The version query, then the statements of the plan that ran, if one did. */
+  async checkSchema(check: SchemaCheck): Promise<SchemaCheckResult> {
+    this.log.push(check.versionQuery);
+    const result = await this.inner.checkSchema(check);
+    const plan = result.ran ? check.plans.find((p) => p.version === result.version) : undefined;
+    for (const step of plan?.steps ?? []) this.log.push(...(step.kind === 'execute' ? [step.sql] : step.statements.map((s) => s.sql)));
+    return result;
   }
 
   close(): Promise<void> {

@@ -2,7 +2,7 @@
 // reads the stored version, runs the create or upgrade step and the
 // before-open step, writes the version and only then runs. Statements issued
 // meanwhile wait for the same opening and then run in issue order.
-import type { SqlConnection, SqlRow, SqlValue } from '../../platform/sqlite/sql_connection';
+import type { SchemaPlan, SchemaStep, SqlConnection, SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../../platform/sqlite/sql_connection';
 import { Batch } from './batch';
 import type { GeneratedColumn } from './generated_column';
 import type { Insertable } from './insertable';
@@ -151,17 +151,56 @@ export abstract class GeneratedDatabase {
 
   private async open(): Promise<SqlConnection> {
     const connection = await this.obtainConnection();
-    const rows = await connection.select('PRAGMA user_version;');
-    const stored = Number(rows[0]?.['user_version'] ?? 0);
     const target = this.schemaVersion;
-    const migrator = new Migrator(() => this.allSchemaEntities, connection);
     const migration = this.migration;
-    if (stored === 0) await migration.onCreate(migrator);
-    else if (stored !== target) await migration.onUpgrade(migrator, stored, target);
-    await migration.beforeOpen({ versionBefore: stored === 0 ? null : stored, versionNow: target }, migrator);
     // Written last, so a failed step runs again at the next opening.
-    await connection.execute(`PRAGMA user_version = ${target};`);
+    const versionWrite = `PRAGMA user_version = ${target};`;
+    const written: SchemaStep = { kind: 'execute', sql: versionWrite, args: [] };
+    // The statements of a new file's opening and of an opening at the current
+    // version go with the version check, so they cost one request.
+    const plans: SchemaPlan[] = [
+      {
+        version: 0,
+        steps: [
+          ...(await this.planned(async (m) => {
+            await migration.onCreate(m);
+            await migration.beforeOpen({ versionBefore: null, versionNow: target }, m);
+          })),
+          written,
+        ],
+      },
+    ];
+    if (target !== 0) {
+      const steps = await this.planned((m) => migration.beforeOpen({ versionBefore: target, versionNow: target }, m));
+      plans.push({ version: target, steps: [...steps, written] });
+    }
+    const { version: stored, ran } = await connection.checkSchema({ versionQuery: 'PRAGMA user_version;', versionColumn: 'user_version', plans });
+    if (ran) return connection;
+    // Any other stored version: the upgrade, one statement at a time.
+    const migrator = new Migrator(() => this.allSchemaEntities, connection);
+    await migration.onUpgrade(migrator, stored, target);
+    await migration.beforeOpen({ versionBefore: stored, versionNow: target }, migrator);
+    await connection.execute(versionWrite);
     return connection;
+  }
+
+  /** The statements `steps` issues through a migrator, noted in order instead of run. */
+  private async planned(steps: (migrator: Migrator) => Promise<void>): Promise<SchemaStep[]> {
+    const noted: SchemaStep[] = [];
+    const done: SqlRunResult = { changes: 0, lastInsertRowid: 0 };
+    await steps(
+      new Migrator(() => this.allSchemaEntities, {
+        execute: async (sql: string, args: readonly SqlValue[] = []) => {
+          noted.push({ kind: 'execute', sql, args });
+          return done;
+        },
+        batch: async (statements: readonly SqlStatement[]) => {
+          noted.push({ kind: 'batch', statements });
+          return statements.map(() => done);
+        },
+      }),
+    );
+    return noted;
   }
 
   private async obtainConnection(): Promise<SqlConnection> {

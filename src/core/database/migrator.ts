@@ -1,5 +1,6 @@
 // Runs schema statements during the opening, straight on the connection, in
-// order.
+// order. It only issues statements, never reads: so the opening can also note
+// a migration's statements ahead and send them with the version check.
 import type { SqlConnection, SqlValue } from '../../platform/sqlite/sql_connection';
 import { createTableStatement } from './statements';
 import type { SchemaTable } from './table_info';
@@ -7,7 +8,7 @@ import type { SchemaTable } from './table_info';
 export class Migrator {
   constructor(
     private readonly tables: () => readonly SchemaTable[],
-    private readonly connection: SqlConnection,
+    private readonly connection: Pick<SqlConnection, 'execute' | 'batch'>,
   ) {}
 
   /**

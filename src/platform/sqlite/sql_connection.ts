@@ -25,6 +25,31 @@ export interface SqlRowsEach {
   readonly error: Error | null;
 }
 
+/** One step of a database's opening: one statement, or statements in one transaction. */
+export type SchemaStep =
+  | { readonly kind: 'execute'; readonly sql: string; readonly args: readonly SqlValue[] }
+  | { readonly kind: 'batch'; readonly statements: readonly SqlStatement[] };
+
+/** The steps an opening runs when the stored version is `version`. */
+export interface SchemaPlan {
+  readonly version: number;
+  readonly steps: readonly SchemaStep[];
+}
+
+/** The opening's check of the stored version, and the steps for the versions planned. */
+export interface SchemaCheck {
+  readonly versionQuery: string;
+  /** The column of the query's first row that holds the version; none, or NULL, reads as 0. */
+  readonly versionColumn: string;
+  readonly plans: readonly SchemaPlan[];
+}
+
+export interface SchemaCheckResult {
+  readonly version: number;
+  /** Whether a plan was for that version (and all its steps ran); when none was, nothing ran after the query. */
+  readonly ran: boolean;
+}
+
 export interface SqlConnection {
   /** Runs one statement that returns no rows. */
   execute(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult>;
@@ -38,5 +63,11 @@ export interface SqlConnection {
   selectEach(sql: string, args: readonly SqlValue[], each: { readonly sql: string; readonly bind: string }): Promise<SqlRowsEach>;
   /** Runs the statements in one transaction: all are written, or none. */
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
+  /**
+   * Reads the stored version, then runs the steps of the plan for it one after
+   * another, as one request. A failing step fails the check with its error;
+   * the steps before it stay done.
+   */
+  checkSchema(check: SchemaCheck): Promise<SchemaCheckResult>;
   close(): Promise<void>;
 }

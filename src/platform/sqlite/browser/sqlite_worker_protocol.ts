@@ -20,12 +20,25 @@ export interface SqliteWorkerRows {
   readonly values: readonly (readonly SqlValue[])[];
 }
 
+/** A step of the opening as it crosses: a batch in the compact form. */
+export type SqliteWorkerSchemaStep =
+  | { readonly kind: 'execute'; readonly sql: string; readonly args: readonly SqlValue[] }
+  | { readonly kind: 'batch'; readonly statements: SqliteWorkerStatements };
+
+export interface SqliteWorkerSchemaCheck {
+  readonly versionQuery: string;
+  readonly versionColumn: string;
+  readonly plans: readonly { readonly version: number; readonly steps: readonly SqliteWorkerSchemaStep[] }[];
+}
+
 export type SqliteWorkerCommand =
   | { readonly kind: 'execute'; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly kind: 'select'; readonly sql: string; readonly args: readonly SqlValue[] }
   | { readonly kind: 'batch'; readonly statements: SqliteWorkerStatements }
   /** A query, then `each` once per row of it, bound to the row's `each.bind` column. */
   | { readonly kind: 'selectEach'; readonly sql: string; readonly args: readonly SqlValue[]; readonly each: { readonly sql: string; readonly bind: string } }
+  /** The stored version read, then the steps planned for it. */
+  | { readonly kind: 'schema'; readonly check: SqliteWorkerSchemaCheck }
   | { readonly kind: 'close' }
   /** Takes the database from the tab that holds it, and opens it here. */
   | { readonly kind: 'takeOver' };
@@ -45,6 +58,7 @@ export type SqliteWorkerAnswer =
     }
   /** Per statement of the batch, in its order. */
   | { readonly kind: 'runs'; readonly changes: Float64Array; readonly lastInsertRowids: Float64Array }
+  | { readonly kind: 'schemaChecked'; readonly version: number; readonly ran: boolean }
   | { readonly kind: 'closed' }
   | { readonly kind: 'tookOver' };
 

@@ -1,6 +1,6 @@
 // The browser's SQLite connection: every statement goes to the database worker,
 // which runs them one at a time in the order they were posted.
-import type { SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import type { SchemaCheck, SchemaCheckResult, SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
 import { DatabasePlaceStore, type DatabaseOwnership, type DatabasePlace } from '../database_ownership';
 import type {
   SqliteWorkerAnswer,
@@ -64,6 +64,25 @@ export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
     );
   }
 
+  /** One message for the whole check: the opening would otherwise wait for a round trip per statement. */
+  checkSchema({ versionQuery, versionColumn, plans }: SchemaCheck): Promise<SchemaCheckResult> {
+    const check = {
+      versionQuery,
+      versionColumn,
+      plans: plans.map(({ version, steps }) => ({
+        version,
+        steps: steps.map((step) => (step.kind === 'execute' ? step : { kind: 'batch' as const, statements: compact(step.statements) })),
+      })),
+    };
+    return this.send({ kind: 'schema', check }, (answer) => {
+      if (answer.kind !== 'schemaChecked') return undefined;
+      const plan = answer.ran ? check.plans.find((p) => p.version === answer.version) : undefined;
+      countStatements(plan?.steps.reduce((n, step) => n + (step.kind === 'execute' ? 1 : step.statements.shape.length / 2), 0) ?? 0);
+      markPhase('schema-end');
+      return { version: answer.version, ran: answer.ran };
+    });
+  }
+
   /** Whether this tab holds the database, as the last answer of the worker showed. */
   get place(): DatabasePlace {
     return this.placeStore.place;
@@ -120,7 +139,7 @@ export class WorkerSqlConnection implements SqlConnection, DatabaseOwnership {
         fail: reject,
       });
       const request: SqliteWorkerRequest = { ...command, id };
-      countRoundTrip('sql' in command ? command.sql : undefined, statementCount(command));
+      countRoundTrip('sql' in command ? command.sql : command.kind === 'schema' ? command.check.versionQuery : undefined, statementCount(command));
       try {
         worker.postMessage(request);
       } catch (error) {
@@ -182,6 +201,7 @@ function statementCount(command: SqliteWorkerCommand): number {
     case 'execute':
     case 'select':
     case 'selectEach':
+    case 'schema':
       return 1;
     case 'batch':
       return command.statements.shape.length / 2;

@@ -3,7 +3,7 @@
 // callers see the same issue-order, one-at-a-time behaviour as the browser
 // worker, and nothing runs inside the caller's own frame.
 import Database from 'better-sqlite3';
-import type { SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
+import type { SchemaCheck, SchemaCheckResult, SqlConnection, SqlRow, SqlRowsEach, SqlRunResult, SqlStatement, SqlValue } from '../sql_connection';
 
 type BindValue = null | number | bigint | string | Buffer;
 
@@ -43,17 +43,19 @@ export class NodeSqlConnection implements SqlConnection {
   }
 
   batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    return this.enqueue((db) => this.runBatch(db, statements));
+  }
+
+  checkSchema({ versionQuery, versionColumn, plans }: SchemaCheck): Promise<SchemaCheckResult> {
     return this.enqueue((db) => {
-      this.run(db, 'BEGIN TRANSACTION', []);
-      try {
-        const results = statements.map((s) => this.run(db, s.sql, s.args ?? []));
-        this.run(db, 'COMMIT TRANSACTION', []);
-        return results;
-      } catch (error) {
-        // SQLite may already have ended the transaction itself (a full disk, for one).
-        if (db.inTransaction) this.run(db, 'ROLLBACK TRANSACTION', []);
-        throw error;
+      const version = Number(this.query(db, versionQuery, [])[0]?.[versionColumn] ?? 0);
+      const plan = plans.find((p) => p.version === version);
+      if (!plan) return { version, ran: false };
+      for (const step of plan.steps) {
+        if (step.kind === 'execute') this.run(db, step.sql, step.args);
+        else this.runBatch(db, step.statements);
       }
+      return { version, ran: true };
     });
   }
 
@@ -85,6 +87,19 @@ export class NodeSqlConnection implements SqlConnection {
   private open(): Database.Database {
     if (!this.database) this.database = new Database(this.filename);
     return this.database;
+  }
+
+  private runBatch(db: Database.Database, statements: readonly SqlStatement[]): SqlRunResult[] {
+    this.run(db, 'BEGIN TRANSACTION', []);
+    try {
+      const results = statements.map((s) => this.run(db, s.sql, s.args ?? []));
+      this.run(db, 'COMMIT TRANSACTION', []);
+      return results;
+    } catch (error) {
+      // SQLite may already have ended the transaction itself (a full disk, for one).
+      if (db.inTransaction) this.run(db, 'ROLLBACK TRANSACTION', []);
+      throw error;
+    }
   }
 
   private query(db: Database.Database, sql: string, args: readonly SqlValue[]): SqlRow[] {
