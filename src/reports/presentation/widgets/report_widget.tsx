@@ -17,8 +17,10 @@ import { systemClock } from '../../../platform/clock/clock';
 import { debugPrint } from '../../../platform/log/debug_print';
 import { useNavigator } from '../../../platform/navigator/route_navigator';
 import type { AppSettings } from '../../../platform/settings/app_settings';
+import { htmlToText } from '../../../platform/ui/html_text';
 import { HtmlView } from '../../../platform/ui/html_view';
 import { useDialogs } from '../../../platform/ui/use_dialogs';
+import { useRevealWhenOpened } from '../../../platform/ui/view_revealer';
 import type { ApprovedExemption } from '../../data/models/approved_exemption';
 import type { ApprovedUses } from '../../data/models/approved_uses';
 import type { ControlledSubstance } from '../../data/models/controlled_substance';
@@ -78,8 +80,8 @@ export const ReportsWidgetListBlocContext = createBlocContext<ReportsWidgetListB
 /** The report sections' colours: chart icons, links and actions; the tables read `accent` too. */
 export const ReportColors = {
   accent: '#1976D2',
-  /** The links of the research managers' show-more text. */
-  secondAccent: '#00897B',
+  /** The links of the research managers' show-more text: a teal dark enough to read as small text on white (5.3:1). */
+  secondAccent: '#00796B',
 } as const;
 
 // The circled i is drawn as an icon: phone fonts may lack the character.
@@ -237,11 +239,6 @@ function replaceEvery(text: string, placeholder: string, value: string): string 
   return text.replaceAll(placeholder, () => value);
 }
 
-/** The text an HTML fragment shows; parsed inert, so nothing in it loads or runs. */
-function htmlText(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-}
-
 function isWebAddress(url: string): boolean {
   try {
     const protocol = new URL(url).protocol;
@@ -382,7 +379,7 @@ function ReportLine({ section, item, showsHead, cardIndex, cards, researchManage
   if (name.startsWith('Ozone')) {
     if (researchManagers.length > 0) {
       const template = report?.researchManagersTableTitle.en ?? '';
-      const tableTitle = htmlText(replaceEvery(template, '@party', escapeHtml(country.name ?? '')));
+      const tableTitle = htmlToText(replaceEvery(template, '@party', escapeHtml(country.name ?? '')));
       below.push(<TableWidget key="research managers" tableType={TableType.ONEROW} title={tableTitle} entries={researchManagers} />);
     }
     const showMore = report?.researchManagersShowMore.en;
@@ -508,11 +505,13 @@ export function ReportWidget(props: ReportWidgetProps): ReactNode {
   const { name, expanded, about } = props;
   const bloc = useBloc(ReportsWidgetListBlocContext);
   const linesId = useId();
+  // Opening this section closes the one above it, which can leave this header above the screen.
+  const tile = useRevealWhenOpened<HTMLDivElement>(expanded === true);
   const accent = { '--zv-report-accent': ReportColors.accent, '--zv-report-second-accent': ReportColors.secondAccent } as CSSProperties;
 
   // The same button in both forms, so the focus stays on it when the section opens.
   return (
-    <div className={styles.tile} style={accent}>
+    <div ref={tile} className={styles.tile} style={accent}>
       <div className={expanded ? styles.header : styles.collapsed}>
         <h2 className={expanded && name.length <= shortNameLength ? `${styles.heading} ${styles.roomy}` : styles.heading}>
           <button

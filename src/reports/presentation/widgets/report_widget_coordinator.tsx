@@ -163,6 +163,17 @@ export function reportedDataContent(country: Country, state: ReportedDataLoaded,
   };
 }
 
+/**
+ * Whether "Reported data", showing nothing, may owe that to a request that failed rather
+ * than to its figures. Destruction alone never opens the section, so its loss counts only
+ * beside another list with records.
+ */
+export function reportedDataUnavailable(state: ReportedDataLoaded): boolean {
+  const opening = [state.odsData, state.hfcData, state.hcfcData, state.importExportData];
+  if (opening.some((list) => list === null)) return true;
+  return state.destructionData === null && opening.some((list) => (list ?? []).length > 0);
+}
+
 /** The "Exemptions" section; null when it has nothing to show. */
 export function exemptionsContent(state: ExemptionDataLoaded, report: Report | null): SectionContent | null {
   const approvedExemptions = state.approvedExemptions ?? [];
@@ -260,11 +271,26 @@ export function additionalReportedInfoContent(reportState: ReportLoaded): Sectio
   return { items, additionalData: data, footnotes };
 }
 
+/**
+ * Whether "Additional reported information", showing nothing, owes that to a failed request:
+ * records without the texts their lines are titled with, or no records where a list failed.
+ */
+export function additionalReportedInfoUnavailable(reportState: ReportLoaded): boolean {
+  if (additionalReportedInfoData(reportState).some((list) => list.length > 0)) return reportState.report === null;
+  return reportState.data === null || reportState.reclamationData === null || reportState.illegalData === null;
+}
+
 /** The "Ozone research managers" section; hidden without records or without the texts its line and table need. */
 export function ozoneResearchContent(reportState: ReportLoaded): SectionContent | null {
   const records = reportState.ormData ?? [];
   if (records.length === 0 || reportState.report === null) return null;
   return { items: [documentLine(reportText(reportState.report, 'researchManagersContent'), '')], additionalData: [records] };
+}
+
+/** Whether "Ozone research managers", showing nothing, owes that to its reports or its texts failing. */
+export function ozoneResearchUnavailable(reportState: ReportLoaded): boolean {
+  const records = reportState.ormData;
+  return records === null || (records.length > 0 && reportState.report === null);
 }
 
 // The record text of a missing or null value is "null"; it counts as no value.
@@ -314,6 +340,12 @@ export function fundingReceivedContent(reportState: ReportLoaded): SectionConten
   return title === null ? null : { items: [documentLine(title, '')] };
 }
 
+/** Whether "Funding received", showing nothing, owes that to its record or its texts failing. */
+export function fundingReceivedUnavailable(reportState: ReportLoaded): boolean {
+  const funding = reportState.fundingData;
+  return funding === null || (reportState.report === null && fundingText('', funding) !== null);
+}
+
 export interface ReportWidgetCoordinatorProps {
   readonly country: Country;
   readonly reportState: ReportLoaded;
@@ -323,8 +355,20 @@ export interface ReportWidgetCoordinatorProps {
 
 type SectionProps = ReportWidgetCoordinatorProps;
 
-function SectionTile({ content, section }: { readonly content: SectionContent | null; readonly section: SectionProps }): ReactNode {
-  if (content === null) return null;
+/**
+ * The section's tile; without content an empty place, or, when a failed request may be why,
+ * its name and a notice, so the section does not vanish unseen.
+ */
+function SectionTile({
+  content,
+  unavailable,
+  section,
+}: {
+  readonly content: SectionContent | null;
+  readonly unavailable: boolean;
+  readonly section: SectionProps;
+}): ReactNode {
+  if (content === null) return unavailable ? <SectionUnavailable name={section.widgetName} /> : null;
   const { country, expanded, widgetName, reportState } = section;
   return <ReportWidget country={country} expanded={expanded} name={widgetName} reportState={reportState} {...content} />;
 }
@@ -340,6 +384,20 @@ function SectionError({ name, message }: { readonly name: string; readonly messa
       <h2 className={styles.errorName}>{name}</h2>
       <p className={styles.errorMessage} role="alert">
         {message}
+      </p>
+    </div>
+  );
+}
+
+export const sectionUnavailableText = 'This section could not be loaded now.';
+
+// Told politely: the rest of the tab works, and the next visit asks again.
+function SectionUnavailable({ name }: { readonly name: string }): ReactNode {
+  return (
+    <div className={styles.error}>
+      <h2 className={styles.errorName}>{name}</h2>
+      <p className={styles.errorMessage} role="status">
+        {sectionUnavailableText}
       </p>
     </div>
   );
@@ -383,7 +441,7 @@ function ReportedDataSection(section: SectionProps): ReactNode {
       view={(state) => {
         if (state instanceof ReportedDataLoading) return <SectionProgress name={widgetName} />;
         if (state instanceof ReportedDataError) return <SectionError name={widgetName} message={state.message} />;
-        if (state instanceof ReportedDataLoaded) return <SectionTile section={section} content={reportedDataContent(country, state, reportState.report)} />;
+        if (state instanceof ReportedDataLoaded) return <SectionTile section={section} content={reportedDataContent(country, state, reportState.report)} unavailable={reportedDataUnavailable(state)} />;
         return null;
       }}
     />
@@ -404,7 +462,7 @@ function ExemptionsSection(section: SectionProps): ReactNode {
       view={(state) => {
         if (state instanceof ExemptionsLoading) return <SectionProgress name={widgetName} />;
         if (state instanceof ExemptionsError) return <SectionError name={widgetName} message={state.message} />;
-        if (state instanceof ExemptionDataLoaded) return <SectionTile section={section} content={exemptionsContent(state, reportState.report)} />;
+        if (state instanceof ExemptionDataLoaded) return <SectionTile section={section} content={exemptionsContent(state, reportState.report)} unavailable={false} />;
         return null;
       }}
     />
@@ -425,7 +483,7 @@ function QuarantineSection(section: SectionProps): ReactNode {
       view={(state) => {
         if (state instanceof QpsLoading) return <SectionProgress name={widgetName} />;
         if (state instanceof QpsError) return <SectionError name={widgetName} message={state.message} />;
-        if (state instanceof QPSSubstancesLoaded) return <SectionTile section={section} content={quarantineContent(state, reportState.report)} />;
+        if (state instanceof QPSSubstancesLoaded) return <SectionTile section={section} content={quarantineContent(state, reportState.report)} unavailable={false} />;
         return null;
       }}
     />
@@ -440,11 +498,17 @@ function coordinate(section: SectionProps): ReactNode {
     case ExpandableWidgetType.quarantine:
       return <QuarantineSection {...section} />;
     case ExpandableWidgetType.additionalReportedInfo:
-      return <SectionTile section={section} content={additionalReportedInfoContent(section.reportState)} />;
+      return (
+        <SectionTile
+          section={section}
+          content={additionalReportedInfoContent(section.reportState)}
+          unavailable={additionalReportedInfoUnavailable(section.reportState)}
+        />
+      );
     case ExpandableWidgetType.ozoneResearch:
-      return <SectionTile section={section} content={ozoneResearchContent(section.reportState)} />;
+      return <SectionTile section={section} content={ozoneResearchContent(section.reportState)} unavailable={ozoneResearchUnavailable(section.reportState)} />;
     case ExpandableWidgetType.fundingReceived:
-      return <SectionTile section={section} content={fundingReceivedContent(section.reportState)} />;
+      return <SectionTile section={section} content={fundingReceivedContent(section.reportState)} unavailable={fundingReceivedUnavailable(section.reportState)} />;
     default:
       return <ReportedDataSection {...section} />;
   }

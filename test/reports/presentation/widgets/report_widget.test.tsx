@@ -13,6 +13,7 @@ import { RouteNavigatorContext, type RouteNavigator } from '../../../../src/plat
 import { readSettings, type SettingsEnv } from '../../../../src/platform/settings/app_settings';
 import { DialogController } from '../../../../src/platform/ui/dialog_controller';
 import { DialogHost } from '../../../../src/platform/ui/dialog_host';
+import { ViewRevealerContext, type ViewRevealer } from '../../../../src/platform/ui/view_revealer';
 import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { ApprovedExemption } from '../../../../src/reports/data/models/approved_exemption';
 import { ApprovedUses } from '../../../../src/reports/data/models/approved_uses';
@@ -74,6 +75,10 @@ const item = (title: string, description = '', icon: ItemIcon = 'add_circle') =>
 const lines = captureDebugLines();
 
 interface Shown {
+  /** Builds the tile again with these values changed. */
+  readonly rebuild: (changes: Partial<ReportWidgetProps>) => void;
+  /** The views brought to the top of the page, in order. */
+  readonly revealed: HTMLElement[];
   readonly launcher: RecordingUrlLauncher;
   readonly bloc: ReportsWidgetListBloc;
   readonly added: MockInstance<ReportsWidgetListBloc['add']>;
@@ -94,18 +99,24 @@ function showTile(props: Partial<ReportWidgetProps> & Pick<ReportWidgetProps, 'n
   const added = vi.spyOn(bloc, 'add');
   const pushed: ReactNode[] = [];
   const navigator: RouteNavigator = { push: (page) => pushed.push(page), pop() {}, popToFirst() {}, canPop: () => false };
-  render(
+  const revealed: HTMLElement[] = [];
+  const revealer: ViewRevealer = { revealAtTop: (element) => revealed.push(element) };
+  const reportState = state();
+  const tile = (changes: Partial<ReportWidgetProps> = {}) => (
     <ServiceLocatorProvider locator={locator}>
       <DialogHost controller={new DialogController()}>
         <RouteNavigatorContext.Provider value={navigator}>
           <BlocProvider context={ReportsWidgetListBlocContext} value={bloc}>
-            <ReportWidget country={kenya} expanded reportState={state()} {...props} />
+            <ViewRevealerContext.Provider value={revealer}>
+              <ReportWidget country={kenya} expanded reportState={reportState} {...props} {...changes} />
+            </ViewRevealerContext.Provider>
           </BlocProvider>
         </RouteNavigatorContext.Provider>
       </DialogHost>
-    </ServiceLocatorProvider>,
+    </ServiceLocatorProvider>
   );
-  return { launcher, bloc, added, pushed };
+  const { rerender } = render(tile());
+  return { rebuild: (changes) => rerender(tile(changes)), revealed, launcher, bloc, added, pushed };
 }
 
 /** Lets the launcher's two asynchronous steps run. */
@@ -184,6 +195,30 @@ describe('the collapsed bar', () => {
     expect(header).toHaveAttribute('aria-expanded', 'true');
     await userEvent.setup().click(header);
     expect(added).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening in place', () => {
+  const lines = { name: 'Exemptions', items: [item('Approved critical uses')] };
+
+  it('brings the whole tile, header first, to the top of the page when the section opens', () => {
+    const { rebuild, revealed } = showTile({ ...lines, expanded: false });
+    expect(revealed).toEqual([]);
+    rebuild({ expanded: true });
+    expect(revealed).toHaveLength(1);
+    const header = screen.getByRole('button', { name: 'Exemptions' });
+    expect(revealed[0].contains(header)).toBe(true);
+    expect(revealed[0].contains(screen.getByText('Approved critical uses'))).toBe(true);
+  });
+
+  it.each([
+    ['shown open from the start, then built again open', true, true],
+    ['closed by another section opening', true, false],
+    ['built again closed', false, false],
+  ])('leaves the page where it is when %s', (_how, first, next) => {
+    const { rebuild, revealed } = showTile({ ...lines, expanded: first });
+    rebuild({ expanded: next });
+    expect(revealed).toEqual([]);
   });
 });
 
@@ -526,6 +561,15 @@ describe('the ozone research managers', () => {
     const heading = screen.getByRole('heading', { level: 3 });
     expect(heading.textContent).toBe(title);
     expect(heading.querySelector('b')).toBeNull();
+  });
+
+  it.each([
+    ['a script', 'Reports of @party<script>document.title = "x"</script>'],
+    ['a style sheet', 'Reports of <style>h3 { display: none }</style>@party'],
+  ])('leaves the source of %s in the table title out of its words', (_what, template) => {
+    const withCode = state(reportWith({ 'research_managers.table_title': template }));
+    showTile({ name: research, items: ormLine, additionalData: [records], reportState: withCode });
+    expect(screen.getByRole('heading', { level: 3 }).textContent).toBe('Reports of Kenya');
   });
 
   it('puts the treaty page in every "@link" of the show-more text and opens only web addresses', async () => {

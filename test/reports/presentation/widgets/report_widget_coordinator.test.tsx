@@ -422,3 +422,80 @@ describe('ReportWidgetCoordinator', () => {
     expect(view.container.textContent || null).toBe(line === null ? null : `${name}${line}`);
   });
 });
+
+describe('a section whose request failed', () => {
+  const entry = new TableEntry({ label: '2019', url: '' });
+  const record = new Map([['party', 'Kenya']]);
+  const loaded = { report, data: [[entry], [], [], []], funding: fundingRecord, reclamation: [record], illegal: [], orm: [record] };
+  type Fields = Partial<{ [K in keyof typeof loaded]: (typeof loaded)[K] | null }>;
+  const reportState = (fields: Fields) => {
+    const f = { ...loaded, ...fields };
+    return new ReportLoaded(f.report, f.data, f.funding, f.reclamation, f.illegal, f.orm);
+  };
+  const nothing = { data: [[], [], [], []], funding: new Map<string, string>(), reclamation: [], illegal: [], orm: [] };
+
+  function show(name: string, state: ReportLoaded, scripts: HarnessScripts = {}) {
+    const harness = reportsHarness(scripts);
+    return render(
+      harness.wrap(
+        <BlocProvider context={ReportsWidgetListBlocContext} value={new ReportsWidgetListBloc()}>
+          <ReportWidgetCoordinator country={kenya} reportState={state} expanded={false} widgetName={name} />
+        </BlocProvider>,
+      ),
+    );
+  }
+
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  /** What the section shows: its tile, a notice under its name, or nothing. */
+  function shown(container: HTMLElement, name: string): 'tile' | 'notice' | 'empty' {
+    if (screen.queryByTestId('tile')) return 'tile';
+    if (container.childElementCount === 0) return 'empty';
+    expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('This section could not be loaded now.');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    return 'notice';
+  }
+
+  const additional = 'Additional reported information';
+  const research = 'Ozone research managers';
+  const funding = 'Funding received';
+
+  it.each<[string, string, 'tile' | 'notice' | 'empty', Fields]>([
+    [additional, 'its records without their texts', 'notice', { report: null }],
+    [additional, 'no records, one list failing', 'notice', { ...nothing, illegal: null }],
+    [additional, 'no records, the tables failing', 'notice', { ...nothing, data: null }],
+    [additional, 'nothing reported, the texts failing', 'empty', { ...nothing, report: null }],
+    [additional, 'nothing reported at all', 'empty', nothing],
+    [additional, 'some records, another list failing', 'tile', { illegal: null }],
+    [research, 'its reports failing', 'notice', { orm: null }],
+    [research, 'its reports without their texts', 'notice', { report: null }],
+    [research, 'no reports, the texts failing', 'empty', { orm: [], report: null }],
+    [research, 'no reports', 'empty', { orm: [] }],
+    [funding, 'its record failing', 'notice', { funding: null }],
+    [funding, 'its amounts without their texts', 'notice', { report: null }],
+    [funding, 'no amounts, the texts failing', 'empty', { funding: new Map(), report: null }],
+    [funding, 'no amounts', 'empty', { funding: new Map() }],
+  ])('%s with %s shows: %s', async (name, _how, expected, fields) => {
+    const { container } = show(name, reportState(fields));
+    await settle();
+    expect(shown(container, name)).toBe(expected);
+  });
+
+  const none = { ods: [right([])], hfc: [right([])], hcfc: [right([])], importExport: [right([])], destruction: [right([])] };
+  const failed = [left(new ServerFailure())];
+  it.each<[string, 'tile' | 'notice' | 'empty', HarnessScripts['reportedData']]>([
+    ['no series, the import/export records failing', 'notice', { ...none, importExport: failed }],
+    ['series under the threshold, destruction failing', 'notice', { ...none, ods: [right([series(0.05)])], destruction: failed }],
+    ['no series, destruction failing', 'empty', { ...none, destruction: failed }],
+    ['no records at all', 'empty', none],
+    ['a line, the import/export records failing', 'tile', { ...none, ods: [right([series(5)])], importExport: failed }],
+  ])('Reported data with %s shows: %s', async (_how, expected, script) => {
+    const { container } = show('Reported data', reportState({}), { reportedData: script });
+    await settle();
+    expect(shown(container, 'Reported data')).toBe(expected);
+  });
+});
