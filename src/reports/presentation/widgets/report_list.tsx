@@ -10,44 +10,22 @@ import { CircularProgressIndicator } from '../../../platform/ui/circular_progres
 import { ReportBloc } from '../bloc/report_bloc';
 import { GetReportData } from '../bloc/report_event';
 import { Error as ReportError, Loading, ReportedDataLoaded } from '../bloc/report_state';
-import { ReportsWidgetListBloc, reportSectionNames } from '../bloc/reports_widget_list_bloc';
-import {
-  AdditionalReportedInfoSelected,
-  ExemptionsSelected,
-  FundingReceivedSelected,
-  OzoneResearchManagersSelected,
-  QuarantineSelected,
-  ReportedDataSelected,
-  type ReportsWidgetListState,
-} from '../bloc/reports_widget_list_state';
+import { reportSections } from '../bloc/report_sections';
+import { ReportsWidgetListBloc } from '../bloc/reports_widget_list_bloc';
 import { ReportsWidgetListBlocContext } from './report_widget';
 import { ReportWidgetCoordinator } from './report_widget_coordinator';
 import styles from './report_list.module.css';
 
 const ReportBlocContext = createBlocContext<ReportBloc>('ReportBloc');
 
-// The state under which each section is the expanded one, in the order of the section names.
-const expandedStates = [
-  ReportedDataSelected,
-  ExemptionsSelected,
-  QuarantineSelected,
-  AdditionalReportedInfoSelected,
-  OzoneResearchManagersSelected,
-  FundingReceivedSelected,
-] as const;
-
-function isExpanded(state: ReportsWidgetListState, position: number): boolean {
-  return state instanceof expandedStates[position];
-}
-
 function Sections({ country, reportState }: { readonly country: Country; readonly reportState: ReportedDataLoaded }): ReactNode {
   const listState = useBlocState(useBloc(ReportsWidgetListBlocContext));
   return (
     <ul className={styles.sections} aria-label="Report sections">
-      {reportSectionNames.map((name, i) => (
+      {reportSections.map(({ name, selected }) => (
         // Keyed by name, so a new expanded section keeps every section's own state machine.
         <li key={name} className={styles.section}>
-          <ReportWidgetCoordinator country={country} reportState={reportState} expanded={isExpanded(listState, i)} widgetName={name} />
+          <ReportWidgetCoordinator country={country} reportState={reportState} expanded={listState instanceof selected} widgetName={name} />
         </li>
       ))}
     </ul>

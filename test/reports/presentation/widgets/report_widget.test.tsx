@@ -31,14 +31,9 @@ import { ExpandedTileSelected } from '../../../../src/reports/presentation/bloc/
 import { ReportDataDetail, type ReportDataDetailProps } from '../../../../src/reports/presentation/pages/report_data_detail';
 import { ShowTable, type ShowTableProps } from '../../../../src/reports/presentation/pages/show_table_page';
 import { Item, type ItemIcon } from '../../../../src/reports/presentation/widgets/item';
-import {
-  exemptionCards,
-  getReportedWidgetType,
-  ReportsWidgetListBlocContext,
-  ReportWidget,
-  type AdditionalData,
-  type ReportWidgetProps,
-} from '../../../../src/reports/presentation/widgets/report_widget';
+import { getWidgetType } from '../../../../src/reports/presentation/bloc/report_sections';
+import { ReportsWidgetListBlocContext, ReportWidget, type ReportWidgetProps } from '../../../../src/reports/presentation/widgets/report_widget';
+import type { AdditionalData } from '../../../../src/reports/presentation/widgets/section_content';
 import { ReportedWidgetType } from '../../../../src/reports/presentation/widgets/reported_widget_type';
 import { reportJson } from '../../data/models/report_fixture';
 
@@ -86,6 +81,7 @@ interface Shown {
   readonly pushed: ReactNode[];
 }
 
+/** The tile of the section named, of that name's kind unless `kind` says otherwise. */
 function showTile(props: Partial<ReportWidgetProps> & Pick<ReportWidgetProps, 'name' | 'items'>, env: SettingsEnv = {}): Shown {
   const locator = new ServiceLocator();
   const launcher = new RecordingUrlLauncher();
@@ -108,7 +104,7 @@ function showTile(props: Partial<ReportWidgetProps> & Pick<ReportWidgetProps, 'n
         <RouteNavigatorContext.Provider value={navigator}>
           <BlocProvider context={ReportsWidgetListBlocContext} value={bloc}>
             <ViewRevealerContext.Provider value={revealer}>
-              <ReportWidget country={kenya} expanded reportState={reportState} {...props} {...changes} />
+              <ReportWidget country={kenya} expanded reportState={reportState} kind={getWidgetType(props.name)} {...props} {...changes} />
             </ViewRevealerContext.Provider>
           </BlocProvider>
         </RouteNavigatorContext.Provider>
@@ -130,39 +126,6 @@ function pageOf<P>(page: ReactNode, type: (props: P) => ReactNode): P {
   expect(isValidElement(page) && page.type === type).toBe(true);
   return (page as ReactElement<P>).props;
 }
-
-describe('getReportedWidgetType', () => {
-  it.each([
-    ['ODS consumption', 'Reported data', T.odsConsumption],
-    ['ODS production', 'Reported data', T.odsProduction],
-    ['HCFC consumption', 'Reported data', T.hcfcConsumption],
-    ['HCFC production', 'Reported data', T.hcfcProduction],
-    ['HFC consumption', 'Reported data', T.hfcConsumption],
-    ['HFC production', 'Reported data', T.hfcProduction],
-    ['QPS consumption', 'Quarantine and pre-shipment uses', T.qpsConsumption],
-    ['QPS production', 'Quarantine and pre-shipment uses', T.qpsProduction],
-    ['Destruction of controlled substances', 'Reported data', T.controlledSubstances],
-    ['Import/export of recovered/recycled/reclaimed substances', 'Reported data', T.importExport],
-    ['Approved essential uses', 'Exemptions', T.approvedEssentialUses],
-    ['Approved critical uses', 'Exemptions', T.approvedCriticalUses],
-    ['Amounts consumed for laboratory and analytical uses', 'Exemptions', T.laboratoryConsumption],
-    ['Current approved exemptions', 'Exemptions', T.approvedExemptions],
-    // A title rule that finds no kind ends the search, even in a section that has one.
-    ['ODS', 'Reported data', null],
-    ['ODS', 'Funding received', null],
-    ['APPROVED uses', 'Exemptions', null],
-    ['approved amounts', 'Funding received', null],
-    ['Current approved exemptions', 'Funding received', T.approvedExemptions],
-    ['The Multilateral Fund approved for Kenya', 'Funding received', T.fundingReceived],
-    ['Anything', 'funding', T.fundingReceived],
-    [titles.article9, additional, T.additionalReportedInfo],
-    ['Reports of the ozone research managers', research, T.ozoneResearch],
-    ['Anything', 'Reported data', null],
-    ['Anything', 'Ozone', null],
-  ])('%j in %j gives %s', (title, name, kind) => {
-    expect(getReportedWidgetType(title, name)).toBe(kind);
-  });
-});
 
 describe('the collapsed bar', () => {
   it.each([
@@ -305,29 +268,6 @@ describe('exemption cards', () => {
       substance: 1,
       remoteSubstance: new Substance(1, substance, null),
     });
-
-  it.each([
-    ['essential 3 and critical 7', 'Essential', '3.0', 3, 7],
-    ['only critical', 'Critical', '7.0', 0, 7],
-    ['a fraction of essential', 'Essential', '2.5', 2.5, 0],
-    ['both 0', 'Critical', '0.0', 0, 0],
-  ])('%s is %s with the quantity %s', (_what, category, quantity, essential, critical) => {
-    const [card] = exemptionCards([exemption(essential, critical)], 2024);
-    expect(card.get('Category:')).toBe(category);
-    expect(card.get('Quantity:')).toBe(quantity);
-  });
-
-  it('hold their values in order, critical cards first and each category in its given order', () => {
-    const cards = exemptionCards([exemption(1, 0, 'A'), exemption(0, 1, 'B'), exemption(1, 0, 'C'), exemption(0, 1, 'D')], 2024);
-    expect(cards.map((card) => card.get('Decision:'))).toEqual(['B', 'D', 'A', 'C']);
-    expect([...cards[0]]).toEqual([
-      ['Category:', 'Critical'],
-      ['Year:', '2024'],
-      ['Decision:', 'B'],
-      ['Substance:', 'Methyl bromide'],
-      ['Quantity:', '1.0'],
-    ]);
-  });
 
   it('are drawn one per exemption line, the later lines indented and without icon or title', () => {
     showTile({
