@@ -31,7 +31,11 @@ export type SectionView =
 
 export interface PeriodDrivenSection {
   readonly kind: ExpandableWidgetType;
-  /** Provides the section's machine below: taken from the container and sent its first event for `country`, once. */
+  /**
+   * Provides the section's machine below: taken from the container and sent its first event
+   * for `country` as the provider is first built, not when the section is, so its requests
+   * run beside the report list's own; closed when the provider goes away.
+   */
   Provider(props: { readonly country: Country; readonly children?: ReactNode }): ReactNode;
   /** The view of the provided machine's current state; rebuilds on each of its states. */
   useView(country: Country, report: Report | null): SectionView;
@@ -59,6 +63,7 @@ function periodDriven<B extends Closable & StateSource<unknown>, L>(row: Row<B, 
       return (
         <BlocProvider
           context={context}
+          lazy={false}
           create={() => {
             const machine = locator.get(row.machine);
             row.start(machine, country);
@@ -116,4 +121,9 @@ export const periodDrivenSections: readonly PeriodDrivenSection[] = [
 /** The row of a kind; none for the sections built from the report state. */
 export function periodDrivenSectionOf(kind: ExpandableWidgetType): PeriodDrivenSection | null {
   return periodDrivenSections.find((section) => section.kind === kind) ?? null;
+}
+
+/** Provides the three sections' machines to the views below, each started for the country as this is first built. */
+export function PeriodDrivenSectionMachines({ country, children }: { readonly country: Country; readonly children?: ReactNode }): ReactNode {
+  return periodDrivenSections.reduceRight<ReactNode>((inner, section) => <section.Provider country={country}>{inner}</section.Provider>, children);
 }

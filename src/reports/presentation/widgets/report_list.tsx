@@ -1,17 +1,20 @@
 // The REPORTS tab's content: loads the report texts and records once, then lays out
-// the six report sections in their fixed order, one of them expanded at a time.
-import type { ReactNode } from 'react';
+// the six report sections in their fixed order, one of them expanded at a time. The
+// three sections with machines of their own start loading with the list, not after it.
+import { useEffect, type ReactNode } from 'react';
 import { useServiceLocator } from '../../../core/ux/service_locator_context';
 import { ZvColors } from '../../../core/ux/zv_colors';
 import type { Country } from '../../../dashboard/data/models/country';
 import { BlocProvider, createBlocContext, useBloc } from '../../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
+import { prepareSanitizer } from '../../../platform/ui/html_sanitizer';
 import { ReportBloc } from '../bloc/report_bloc';
 import { GetReportData } from '../bloc/report_event';
 import { Error as ReportError, Loading, ReportedDataLoaded } from '../bloc/report_state';
 import { reportSections } from '../bloc/report_sections';
 import { ReportsWidgetListBloc } from '../bloc/reports_widget_list_bloc';
+import { PeriodDrivenSectionMachines } from './period_driven_sections';
 import { ReportsWidgetListBlocContext } from './report_widget';
 import { ReportWidgetCoordinator } from './report_widget_coordinator';
 import styles from './report_list.module.css';
@@ -56,6 +59,8 @@ function ReportListBody({ country }: { readonly country: Country }): ReactNode {
 
 export function ReportList({ country }: { readonly country: Country }): ReactNode {
   const locator = useServiceLocator();
+  // Done while the requests are out, not when the texts have come and the sections are drawn.
+  useEffect(() => prepareSanitizer(), []);
   return (
     <section className={styles.list} aria-label="Reports">
       <BlocProvider
@@ -66,7 +71,9 @@ export function ReportList({ country }: { readonly country: Country }): ReactNod
           return bloc;
         }}
       >
-        <ReportListBody country={country} />
+        <PeriodDrivenSectionMachines country={country}>
+          <ReportListBody country={country} />
+        </PeriodDrivenSectionMachines>
       </BlocProvider>
     </section>
   );

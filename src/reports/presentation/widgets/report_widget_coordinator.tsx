@@ -112,14 +112,8 @@ function PeriodDrivenSectionView({ machine, section }: { readonly machine: Perio
 export function ReportWidgetCoordinator(props: ReportWidgetCoordinatorProps): ReactNode {
   const section = { ...props, kind: getWidgetType(props.widgetName) };
   const machine = periodDrivenSectionOf(section.kind);
-  if (machine !== null) {
-    // The machine is made at the section's first build, started once, and closed when the section goes away.
-    return (
-      <machine.Provider country={props.country}>
-        <PeriodDrivenSectionView machine={machine} section={section} />
-      </machine.Provider>
-    );
-  }
+  // Its machine is provided by the report list, which starts it as it starts itself.
+  if (machine !== null) return <PeriodDrivenSectionView machine={machine} section={section} />;
   const rules = reportStateSections.get(section.kind);
   if (rules === undefined) return null;
   return <SectionTile section={section} content={rules.content(props.reportState)} unavailable={rules.unavailable(props.reportState)} />;

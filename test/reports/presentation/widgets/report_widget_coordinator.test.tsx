@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CacheFailure, ServerFailure, UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { BlocProvider } from '../../../../src/platform/bloc/bloc_provider';
@@ -10,6 +11,8 @@ import { TableEntry } from '../../../../src/reports/data/models/table_entry';
 import { ReportedDataLoaded as ReportLoaded } from '../../../../src/reports/presentation/bloc/report_state';
 import { ReportsWidgetListBloc } from '../../../../src/reports/presentation/bloc/reports_widget_list_bloc';
 import { ReportsWidgetListBlocContext } from '../../../../src/reports/presentation/widgets/report_widget';
+import { getWidgetType } from '../../../../src/reports/presentation/bloc/report_sections';
+import { periodDrivenSectionOf } from '../../../../src/reports/presentation/widgets/period_driven_sections';
 import { ReportWidgetCoordinator } from '../../../../src/reports/presentation/widgets/report_widget_coordinator';
 import { deferred, period } from '../bloc/bloc_fakes';
 import { fundingRecord, kenya, report, reportsHarness, tileProps, type HarnessScripts } from '../report_list_harness';
@@ -17,6 +20,12 @@ import { fundingRecord, kenya, report, reportsHarness, tileProps, type HarnessSc
 vi.mock('../../../../src/reports/presentation/widgets/report_widget', async () => (await import('../report_list_harness')).stubTileModule());
 
 const periods: Period[] = [period(1, 2019), period(2, 2020)];
+
+/** The section's own machine, as the report list provides it, for the sections that have one. */
+function WithOwnMachine({ name, children }: { readonly name: string; readonly children: ReactNode }): ReactNode {
+  const machine = periodDrivenSectionOf(getWidgetType(name));
+  return machine === null ? children : <machine.Provider country={kenya}>{children}</machine.Provider>;
+}
 const series = (consumption: number | null, production: number | null = null) =>
   new ReportedData({ reportingPeriod: 1, calculatedConsumption: consumption, calculatedProduction: production });
 const destroyed = (value: number | null) => new ControlledSubstance({ party: 117, reportingPeriod: 1, destroyed: value });
@@ -30,7 +39,9 @@ describe('ReportWidgetCoordinator', () => {
     const view = render(
       harness.wrap(
         <BlocProvider context={ReportsWidgetListBlocContext} value={listBloc}>
-          <ReportWidgetCoordinator country={kenya} reportState={reportState} expanded widgetName={name} />
+          <WithOwnMachine name={name}>
+            <ReportWidgetCoordinator country={kenya} reportState={reportState} expanded widgetName={name} />
+          </WithOwnMachine>
         </BlocProvider>,
       ),
     );
@@ -116,7 +127,9 @@ describe('a section whose request failed', () => {
     return render(
       harness.wrap(
         <BlocProvider context={ReportsWidgetListBlocContext} value={new ReportsWidgetListBloc()}>
-          <ReportWidgetCoordinator country={kenya} reportState={state} expanded={false} widgetName={name} />
+          <WithOwnMachine name={name}>
+            <ReportWidgetCoordinator country={kenya} reportState={state} expanded={false} widgetName={name} />
+          </WithOwnMachine>
         </BlocProvider>,
       ),
     );
