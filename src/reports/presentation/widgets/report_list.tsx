@@ -63,8 +63,10 @@ export function ReportList({ country }: { readonly country: Country }): ReactNod
   useEffect(() => prepareSanitizer(), []);
   return (
     <section className={styles.list} aria-label="Reports">
+      {/* Made and started first: its six requests, one after another, are the longest wait of the tab. */}
       <BlocProvider
         context={ReportBlocContext}
+        lazy={false}
         create={() => {
           const bloc = locator.get(ReportBloc);
           bloc.add(new GetReportData(country));
