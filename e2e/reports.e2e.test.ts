@@ -2,7 +2,7 @@
 // app and the stand-in services: its sections, their pages and the chart, online
 // and offline.
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect } from 'vitest';
+import { afterEach, describe, expect } from 'vitest';
 import { axeViolations, type AllowedContrast } from './support/axe';
 import { missingFocusRings } from './support/focus_rings';
 import { paletteContrasts } from './support/palette';
@@ -75,6 +75,12 @@ async function expand(page: Page, name: string): Promise<void> {
   await expect.poll(() => section(page, name).getAttribute('aria-expanded')).toBe('true');
 }
 
+/** How far the element's top lies below the top of the area the reports scroll in. */
+async function topInScroller(page: Page, element: Locator): Promise<number> {
+  const area = await reports(page).evaluate((region) => region.parentElement?.getBoundingClientRect().top ?? 0);
+  return element.evaluate((e, areaTop) => e.getBoundingClientRect().top - areaTop, area);
+}
+
 /** Waits until no section spins any more. */
 async function loaded(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -117,6 +123,30 @@ describe('the REPORTS tab of a party with every kind of report', () => {
     await expect(missingFocusRings(page)).resolves.toEqual([]);
   });
 
+  it('brings a section opened below a long one to the top of the screen, with its first lines', async () => {
+    const { page } = shown;
+    const scroller = reports(page).locator('xpath=..');
+    // The end of "Reported data" at the bottom of the screen, the bar of "Exemptions" just in view under it.
+    await section(page, 'Exemptions').evaluate((bar) => {
+      const area = bar.closest('section[aria-label="Reports"]')?.parentElement;
+      if (!area) throw new Error('The reports scroll in no area of their own');
+      area.scrollTop += bar.getBoundingClientRect().bottom - area.getBoundingClientRect().bottom;
+    });
+    const scrolled = await scroller.evaluate((area) => area.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await section(page, 'Exemptions').tap();
+    await expect.poll(() => section(page, 'Exemptions').getAttribute('aria-expanded')).toBe('true');
+    const top = () => topInScroller(page, section(page, 'Exemptions'));
+    // The header comes to rest at the top of the screen (the tile's small margin above it).
+    await expect.poll(top).toBeGreaterThanOrEqual(0);
+    await expect.poll(top).toBeLessThanOrEqual(24);
+    await expect.poll(() => topInScroller(page, reports(page).getByText('Approved critical uses'))).toBeLessThan(844 / 2);
+    await settleAnimations(page);
+    await saveScreenshot(page, 'reports_opened_below');
+    await expand(page, 'Reported data');
+  });
+
   it('expanding another section collapses the first', async () => {
     const { page } = shown;
     await expand(page, 'Exemptions');
@@ -132,6 +162,8 @@ describe('the REPORTS tab of a party with every kind of report', () => {
     await expectCount(reports(page).getByRole('link', { name: 'XXX/9(1)' }), 1);
     await settleAnimations(page);
     await saveScreenshot(page, 'reports_exemptions');
+    // The cards' stocks note among them.
+    await expect(axeViolations(page, reportContrasts)).resolves.toEqual([]);
   });
 
   it('opens a section’s information dialog and gives the focus back when it closes', async () => {
@@ -203,6 +235,9 @@ describe('the REPORTS tab of a party with every kind of report', () => {
     await expand(page, 'Ozone research managers');
     await reports(page).getByText(`Reports submitted by ${fullParty}`, { exact: false }).waitFor();
     await reports(page).getByRole('link', { name: 'ORM-10' }).waitFor();
+    // The link to the page of submitted reports among them.
+    await settleAnimations(page);
+    await expect(axeViolations(page, reportContrasts)).resolves.toEqual([]);
     await expand(page, 'Funding received');
     await reports(page).getByText('US$2,500,000').waitFor();
     await expectCount(reports(page).getByText(/@party|@fundsApproved/), 0);
@@ -262,6 +297,50 @@ describe('the REPORTS tab of other parties', () => {
     await openReports(page, 'Kenya', 'Kenya');
     await loaded(page);
     await expect(shownSections(page)).resolves.toEqual([]);
+  });
+});
+
+describe('the REPORTS tab with a request failing', () => {
+  afterEach(() => {
+    suite.app.standIn.control.reset();
+  });
+
+  it.for<[string, string, string, readonly [string, string][], readonly string[]]>([
+    [
+      'the report texts',
+      '/country-data/texts',
+      'Netherlands',
+      // Its research-manager reports are really none: that section stays an empty place.
+      [['Reported data', 'lines'], ['Additional reported information', 'notice'], ['Funding received', 'notice']],
+      ['ODS production', 'HCFC production'],
+    ],
+    [
+      'the funding record',
+      '/zorvana/multilateral-funds/',
+      'Bosnia',
+      sectionNames.map((name): [string, string] => [name, name === 'Funding received' ? 'notice' : 'lines']),
+      ['ODS consumption', 'ODS production'],
+    ],
+  ])('of %s names each section it empties and says it could not be loaded', async ([what, path, search, expected, firstLines], { phone }) => {
+    suite.app.standIn.control.setStatus(path, 500);
+    const { page } = await phone.open();
+    await openReports(page, search, search === 'Bosnia' ? fullParty : 'Netherlands (Kingdom of the)');
+    await loaded(page);
+    const notices = await reports(page).getByRole('status').evaluateAll((texts) => texts.map((text) => text.textContent));
+    await expect(shownSections(page)).resolves.toEqual(expected.map(([name], i) => [name, i === 0 && expected[0][1] === 'lines']));
+    const noticed = expected.filter(([, shows]) => shows === 'notice').map(([name]) => name);
+    expect(notices).toEqual(noticed.map(() => 'This section could not be loaded now.'));
+    for (const name of noticed) {
+      const heading = reports(page).getByRole('heading', { name, exact: true });
+      await expect(heading.locator('xpath=following-sibling::*[@role="status"]').count()).resolves.toBe(1);
+    }
+    await expectCount(reports(page).getByRole('alert'), 0);
+    const lines = await chartLines(page);
+    expect(lines.slice(0, firstLines.length)).toEqual(firstLines);
+    await reports(page).getByRole('heading', { name: noticed.at(-1), exact: true }).scrollIntoViewIfNeeded();
+    await settleAnimations(page);
+    await saveScreenshot(page, `reports_failed_${what.replaceAll(' ', '_')}`);
+    await expect(axeViolations(page, reportContrasts)).resolves.toEqual([]);
   });
 });
 

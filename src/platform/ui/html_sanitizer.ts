@@ -37,8 +37,32 @@ function instance(): DOMPurify {
 
 export type HtmlTagClassNames = Partial<Record<HtmlTag, string>>;
 
+// A screen shows the same texts again on every build of its sections, and sanitising is the
+// costly part of showing them: each text is sanitised once and its clean copy kept (the
+// result depends on nothing but the text and the classes). Bounded, oldest out first.
+const cleanCopies = new Map<string, string>();
+const maxCleanCopies = 512;
+
 /** The text reduced to the allowed markup, with `tagClassNames` put on the elements of each tag. */
 export function sanitizeHtml(html: string, tagClassNames: HtmlTagClassNames = {}): string {
+  const key = `${JSON.stringify(tagClassNames)}\u0000${html}`;
+  const kept = cleanCopies.get(key);
+  if (kept !== undefined) return kept;
+  const clean = sanitizeNow(html, tagClassNames);
+  if (cleanCopies.size >= maxCleanCopies) cleanCopies.delete(cleanCopies.keys().next().value ?? '');
+  cleanCopies.set(key, clean);
+  return clean;
+}
+
+/**
+ * Makes the sanitiser ready (its first use costs some milliseconds more than the next ones), so
+ * a screen can do that while it waits for its texts rather than when they have come.
+ */
+export function prepareSanitizer(): void {
+  sanitizeNow('<p><b>a</b> <a href="https://example.org">b</a></p>', {});
+}
+
+function sanitizeNow(html: string, tagClassNames: HtmlTagClassNames): string {
   const fragment = instance().sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true });
   if (!fragment) return '';
   for (const [tag, className] of Object.entries(tagClassNames)) {

@@ -1,53 +1,34 @@
 // The REPORTS tab's content: loads the report texts and records once, then lays out
-// the six report sections in their fixed order, one of them expanded at a time.
-import type { ReactNode } from 'react';
+// the six report sections in their fixed order, one of them expanded at a time. The
+// three sections with machines of their own start loading with the list, not after it.
+import { useEffect, type ReactNode } from 'react';
 import { useServiceLocator } from '../../../core/ux/service_locator_context';
 import { ZvColors } from '../../../core/ux/zv_colors';
 import type { Country } from '../../../dashboard/data/models/country';
 import { BlocProvider, createBlocContext, useBloc } from '../../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
+import { prepareSanitizer } from '../../../platform/ui/html_sanitizer';
 import { ReportBloc } from '../bloc/report_bloc';
 import { GetReportData } from '../bloc/report_event';
 import { Error as ReportError, Loading, ReportedDataLoaded } from '../bloc/report_state';
-import { ReportsWidgetListBloc, reportSectionNames } from '../bloc/reports_widget_list_bloc';
-import {
-  AdditionalReportedInfoSelected,
-  ExemptionsSelected,
-  FundingReceivedSelected,
-  OzoneResearchManagersSelected,
-  QuarantineSelected,
-  ReportedDataSelected,
-  type ReportsWidgetListState,
-} from '../bloc/reports_widget_list_state';
+import { reportSections } from '../bloc/report_sections';
+import { ReportsWidgetListBloc } from '../bloc/reports_widget_list_bloc';
+import { PeriodDrivenSectionMachines } from './period_driven_sections';
 import { ReportsWidgetListBlocContext } from './report_widget';
 import { ReportWidgetCoordinator } from './report_widget_coordinator';
 import styles from './report_list.module.css';
 
 const ReportBlocContext = createBlocContext<ReportBloc>('ReportBloc');
 
-// The state under which each section is the expanded one, in the order of the section names.
-const expandedStates = [
-  ReportedDataSelected,
-  ExemptionsSelected,
-  QuarantineSelected,
-  AdditionalReportedInfoSelected,
-  OzoneResearchManagersSelected,
-  FundingReceivedSelected,
-] as const;
-
-function isExpanded(state: ReportsWidgetListState, position: number): boolean {
-  return state instanceof expandedStates[position];
-}
-
 function Sections({ country, reportState }: { readonly country: Country; readonly reportState: ReportedDataLoaded }): ReactNode {
   const listState = useBlocState(useBloc(ReportsWidgetListBlocContext));
   return (
     <ul className={styles.sections} aria-label="Report sections">
-      {reportSectionNames.map((name, i) => (
+      {reportSections.map(({ name, selected }) => (
         // Keyed by name, so a new expanded section keeps every section's own state machine.
         <li key={name} className={styles.section}>
-          <ReportWidgetCoordinator country={country} reportState={reportState} expanded={isExpanded(listState, i)} widgetName={name} />
+          <ReportWidgetCoordinator country={country} reportState={reportState} expanded={listState instanceof selected} widgetName={name} />
         </li>
       ))}
     </ul>
@@ -78,17 +59,23 @@ function ReportListBody({ country }: { readonly country: Country }): ReactNode {
 
 export function ReportList({ country }: { readonly country: Country }): ReactNode {
   const locator = useServiceLocator();
+  // Done while the requests are out, not when the texts have come and the sections are drawn.
+  useEffect(() => prepareSanitizer(), []);
   return (
     <section className={styles.list} aria-label="Reports">
+      {/* Made and started first: its six requests, one after another, are the longest wait of the tab. */}
       <BlocProvider
         context={ReportBlocContext}
+        lazy={false}
         create={() => {
           const bloc = locator.get(ReportBloc);
           bloc.add(new GetReportData(country));
           return bloc;
         }}
       >
-        <ReportListBody country={country} />
+        <PeriodDrivenSectionMachines country={country}>
+          <ReportListBody country={country} />
+        </PeriodDrivenSectionMachines>
       </BlocProvider>
     </section>
   );

@@ -1,7 +1,7 @@
 // One section of a country's REPORTS tab. Collapsed: a bar with its name that asks the
 // section list to expand it. Expanded: its lines with their tables, footnotes and links,
-// and the detail, record-table and information views they open.
-import { escapeHtml } from '../../../platform/ui/escape_html';
+// and the detail, record-table and information views they open. The rules of the lines
+// are in report_line_rules.
 import { useId, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { PlatformKeys } from '../../../core/platform_keys';
 import { AddCircleIcon } from '../../../core/ux/icons/add_circle_icon';
@@ -16,60 +16,52 @@ import { createBlocContext, useBloc } from '../../../platform/bloc/bloc_provider
 import { systemClock } from '../../../platform/clock/clock';
 import { debugPrint } from '../../../platform/log/debug_print';
 import { useNavigator } from '../../../platform/navigator/route_navigator';
-import type { AppSettings } from '../../../platform/settings/app_settings';
+import { htmlToText } from '../../../platform/ui/html_text';
 import { HtmlView } from '../../../platform/ui/html_view';
 import { useDialogs } from '../../../platform/ui/use_dialogs';
-import type { ApprovedExemption } from '../../data/models/approved_exemption';
-import type { ApprovedUses } from '../../data/models/approved_uses';
-import type { ControlledSubstance } from '../../data/models/controlled_substance';
-import type { ImportExportSubstance } from '../../data/models/import_export_substance';
-import type { Period } from '../../data/models/period';
-import type { QPSSubstance } from '../../data/models/qps_substance';
-import type { ReportedData } from '../../data/models/reported_data';
-import { TableEntry } from '../../data/models/table_entry';
+import { useRevealWhenOpened } from '../../../platform/ui/view_revealer';
+import type { TableEntry } from '../../data/models/table_entry';
 import type { ReportedDataLoaded } from '../bloc/report_state';
 import type { ReportsWidgetListBloc } from '../bloc/reports_widget_list_bloc';
 import { ExpandedTileSelected } from '../bloc/reports_widget_list_event';
 import { AboutModalDialog } from '../pages/about_dialog';
 import { ReportDataDetail } from '../pages/report_data_detail';
 import { ShowTable } from '../pages/show_table_page';
+import { chartLineOf } from './chart_lines';
+import { ExpandableWidgetType } from './expandable_widget_type';
 import type { Item, ItemIcon } from './item';
-import { ReportedWidgetType } from './reported_widget_type';
+import {
+  exemptionCards,
+  footnoteOf,
+  footnotePage,
+  getReportedWidgetType,
+  getUrlForAdditionalReportedInfo,
+  hasFixedHeight,
+  isWebAddress,
+  linePlaces,
+  recordsAt,
+  researchManagerEntries,
+  researchManagersShowMoreHtml,
+  researchManagersTitleHtml,
+  shownDescription,
+  tableEntriesAt,
+  titleFontSize,
+  type LinePlace,
+} from './report_line_rules';
+import type { ReportedWidgetType } from './reported_widget_type';
+import type { SectionContent } from './section_content';
 import { TableType } from './table_type';
 import { TableWidget, type TableCard } from './table_widget';
 import styles from './report_widget.module.css';
 
-/**
- * Additional reported information: 0 article-9 years, 1 article-9 publications, 2 ODS-strategy
- * years, 3 unwanted-import years, 4 reclamation records, 5 illegal-trade records.
- * Ozone research managers: 0 the research-manager records.
- */
-export type AdditionalData = readonly (readonly TableEntry[] | readonly ReadonlyMap<string, string>[])[];
-
-export interface ReportWidgetProps {
+export interface ReportWidgetProps extends SectionContent {
   readonly country: Country;
   readonly expanded: boolean;
-  readonly items: readonly Item[];
   /** Exactly as the report list names the section; sent back when the bar is tapped. */
   readonly name: string;
+  /** The section's kind, as the coordinator knows it: it decides which rules of the lines apply. */
+  readonly kind: ExpandableWidgetType;
   readonly reportState: ReportedDataLoaded;
-  /** HTML of the information dialog; "" shows the link but opens nothing; absent: no link. */
-  readonly about?: string | null;
-  readonly additionalData?: AdditionalData | null;
-  /** Show-more HTML of the five obligations: article 9, ODS strategies, unwanted imports, reclamation, illegal trade. */
-  readonly footnotes?: readonly string[] | null;
-  readonly odsData?: readonly ReportedData[] | null;
-  readonly hfcData?: readonly ReportedData[] | null;
-  readonly hcfcData?: readonly ReportedData[] | null;
-  readonly importExportData?: readonly ImportExportSubstance[] | null;
-  readonly controlledSubstanceData?: readonly ControlledSubstance[] | null;
-  readonly qpsConsumption?: readonly QPSSubstance[] | null;
-  readonly qpsProduction?: readonly QPSSubstance[] | null;
-  readonly approvedEssentialUsesData?: readonly ApprovedUses[] | null;
-  readonly approvedCriticalUsesData?: readonly ApprovedUses[] | null;
-  readonly consumedForLaboratoryData?: readonly ImportExportSubstance[] | null;
-  readonly periodData?: readonly Period[] | null;
-  readonly approvedExemptionsData?: readonly ApprovedExemption[] | null;
 }
 
 /** Provided by the report list, which remembers the expanded section. */
@@ -78,186 +70,40 @@ export const ReportsWidgetListBlocContext = createBlocContext<ReportsWidgetListB
 /** The report sections' colours: chart icons, links and actions; the tables read `accent` too. */
 export const ReportColors = {
   accent: '#1976D2',
-  /** The links of the research managers' show-more text. */
-  secondAccent: '#00897B',
+  /** The links of the research managers' show-more text: a teal dark enough to read as small text on white (5.3:1). */
+  secondAccent: '#00796B',
 } as const;
 
 // The circled i is drawn as an icon: phone fonts may lack the character.
 const aboutLabel = 'About';
 const aboutTitlePrefix = 'About ';
 const cannotLaunch = 'Could not launch';
-const exemptionLineTitle = 'Current approved exemptions';
 const showTableLabel = 'Show table';
 const yearOfSubmission = 'Year of submission';
 const submittedPublications = 'Submitted Publications';
 const researchManagersPagePath = '/countries/additional-reported-information/orm-submitted-reports';
 
 const fixedLineHeight = 45;
-const descriptionLimit = 170;
 const descriptionFontSize = 12;
 const exemptionCardIndent = 20;
 const iconSize = 24;
 /** A name this short gets more room above it in the expanded header. */
 const shortNameLength = 31;
 
-const T = ReportedWidgetType;
-
-/** The kind of a line, from its title and, for the sections without charts, the section name. */
-export function getReportedWidgetType(title: string, name: string): ReportedWidgetType | null {
-  const t = title.toLowerCase();
-  const n = name.toLowerCase();
-  const byUse = (consumption: ReportedWidgetType, production: ReportedWidgetType) =>
-    t.includes('consumption') ? consumption : t.includes('production') ? production : null;
-  if (t.startsWith('ods')) return byUse(T.odsConsumption, T.odsProduction);
-  if (t.startsWith('hcfc')) return byUse(T.hcfcConsumption, T.hcfcProduction);
-  if (t.startsWith('hfc')) return byUse(T.hfcConsumption, T.hfcProduction);
-  if (t.startsWith('qps')) return byUse(T.qpsConsumption, T.qpsProduction);
-  if (t.startsWith('destruction')) return T.controlledSubstances;
-  if (t.startsWith('import')) return T.importExport;
-  if (t.startsWith('approved')) return t.includes('essential') ? T.approvedEssentialUses : t.includes('critical') ? T.approvedCriticalUses : null;
-  if (t.startsWith('amounts')) return T.laboratoryConsumption;
-  if (t.startsWith('current approved')) return T.approvedExemptions;
-  if (n.startsWith('funding')) return T.fundingReceived;
-  if (n.startsWith('additional reported')) return T.additionalReportedInfo;
-  if (n.startsWith('ozone research')) return T.ozoneResearch;
-  return null;
-}
-
-/** The detail page of a chartable line; null for the kinds that have none. */
+/** The detail page of a chartable line, handed the line's series; null for the kinds that have none. */
 export function detailPageFor(kind: ReportedWidgetType | null, props: ReportWidgetProps): ReactNode | null {
-  if (kind === null) return null;
-  const base = { reportedWidgetType: kind, country: props.country, periodData: props.periodData ?? undefined };
-  const withState = { ...base, reportState: props.reportState };
-  switch (kind) {
-    case T.odsConsumption:
-    case T.odsProduction:
-      return <ReportDataDetail {...withState} odsData={props.odsData ?? undefined} />;
-    case T.hcfcConsumption:
-    case T.hcfcProduction:
-      return <ReportDataDetail {...withState} hcfcData={props.hcfcData ?? undefined} />;
-    case T.hfcConsumption:
-    case T.hfcProduction:
-      return <ReportDataDetail {...withState} hfcData={props.hfcData ?? undefined} />;
-    case T.qpsProduction:
-      return <ReportDataDetail {...withState} qpsProduction={props.qpsProduction ?? undefined} />;
-    case T.qpsConsumption:
-      return <ReportDataDetail {...base} qpsConsumption={props.qpsConsumption ?? undefined} />;
-    case T.laboratoryConsumption:
-      return <ReportDataDetail {...base} consumedForLaboratoryData={props.consumedForLaboratoryData ?? undefined} />;
-    case T.importExport:
-      return <ReportDataDetail {...base} importExportData={props.importExportData ?? undefined} />;
-    case T.controlledSubstances:
-      return <ReportDataDetail {...base} controlledSubstanceData={props.controlledSubstanceData ?? undefined} />;
-    case T.approvedEssentialUses:
-      return <ReportDataDetail {...base} approvedEssentialUsesData={props.approvedEssentialUsesData ?? undefined} />;
-    case T.approvedCriticalUses:
-      return <ReportDataDetail {...base} approvedCriticalUsesData={props.approvedCriticalUsesData ?? undefined} />;
-    default:
-      return null;
-  }
-}
-
-/** A real the shortest way that reads back the same, whole numbers with ".0" (5 gives "5.0"). */
-export function realText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/.test(text) ? `${text}.0` : text;
-}
-
-function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-/** One card per exemption, "Critical" before "Essential"; cards of one category keep their order. */
-export function exemptionCards(exemptions: readonly ApprovedExemption[], year: number): TableCard[] {
-  const cards = exemptions.map((exemption) => {
-    const essential = exemption.quantityEssential > 0;
-    return new Map([
-      ['Category:', essential ? 'Essential' : 'Critical'],
-      ['Year:', String(year)],
-      ['Decision:', exemption.decisionApproved ?? ''],
-      ['Substance:', exemption.remoteSubstance?.name ?? ''],
-      // The quantity of the category the card names.
-      ['Quantity:', realText(essential ? exemption.quantityEssential : exemption.quantityCritical)],
-    ]);
-  });
-  return cards.sort((a, b) => compareText(a.get('Category:') ?? '', b.get('Category:') ?? ''));
-}
-
-/** A record's missing value arrives as the text "null": no address then, rather than a dead link. */
-function recordAddress(value: string | undefined): string | null {
-  return value === undefined || value === 'null' ? null : value;
-}
-
-export function researchManagerEntries(records: readonly ReadonlyMap<string, string>[]): TableEntry[] {
-  return records.map((record) => new TableEntry({ label: record.get('meeting') ?? null, url: recordAddress(record.get('url')) }));
-}
-
-function tableEntriesAt(data: AdditionalData | null | undefined, position: number): readonly TableEntry[] {
-  const list: readonly unknown[] = data?.[position] ?? [];
-  return list.filter((entry): entry is TableEntry => entry instanceof TableEntry);
-}
-
-function recordsAt(data: AdditionalData | null | undefined, position: number): readonly ReadonlyMap<string, string>[] {
-  const list: readonly unknown[] = data?.[position] ?? [];
-  return list.filter((record): record is ReadonlyMap<string, string> => record instanceof Map);
-}
-
-/** Where a link in a line's title goes, whatever the link itself names. */
-export function getUrlForAdditionalReportedInfo(title: string, settings: AppSettings): string | null {
-  if (title.startsWith('Research')) return settings.shortLinkUrl + '/article9';
-  if (title.startsWith('Environmentally')) return settings.shortLinkUrl + '/decision20';
-  if (title.startsWith('Avoiding')) return settings.shortLinkUrl + '/unwantedReports';
-  if (title.startsWith('Reclamation')) return settings.shortLinkUrl + '/reclamationFacilities';
-  if (title.startsWith('Information')) return settings.shortLinkUrl + '/illegalTrade';
-  if (title.startsWith('The Multilateral')) return settings.fundSiteUrl + '/default.aspx';
-  return null;
-}
-
-/** The five obligations of the additional-information section, in footnote order. */
-const obligations = [
-  { word: 'Research', page: '/countries/additional-reported-information/article-9' },
-  { word: 'Environmentally', page: '/countries/additional-reported-information/ods-strategies' },
-  { word: 'Avoiding', page: '/countries/additional-reported-information/unwanted-imports' },
-  { word: 'Reclamation', page: '/countries/additional-reported-information/reclamation-facilities' },
-  { word: 'Information', page: '/countries/additional-reported-information/illegal-trade' },
-] as const;
-
-/** The footnote is picked by what the title contains, its link's page by how the title starts. */
-function footnoteOf(title: string, footnotes: readonly string[] | null | undefined): string | null {
-  const position = obligations.findIndex(({ word }) => title.includes(word));
-  return position < 0 ? null : (footnotes?.[position] ?? null);
-}
-
-function footnotePage(title: string): string | null {
-  return obligations.find(({ word }) => title.startsWith(word))?.page ?? null;
-}
-
-/** Every occurrence, with the value taken as it is ("$&" in a name stays "$&"). */
-function replaceEvery(text: string, placeholder: string, value: string): string {
-  return text.replaceAll(placeholder, () => value);
-}
-
-/** The text an HTML fragment shows; parsed inert, so nothing in it loads or runs. */
-function htmlText(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-export function titleFontSize(title: string): number {
-  return title.length <= 80 ? 16 : title.length <= 200 ? 15 : 12;
-}
-
-export function shownDescription(description: string, sectionName: string): string {
-  if (description.length <= descriptionLimit || sectionName.startsWith('Additional')) return description;
-  return description.slice(0, descriptionLimit) + '...';
+  const line = chartLineOf(kind);
+  if (line === null) return null;
+  const series = { [line.series]: props[line.series] ?? undefined };
+  return (
+    <ReportDataDetail
+      reportedWidgetType={line.kind}
+      country={props.country}
+      periodData={props.periodData ?? undefined}
+      reportState={line.withReportState ? props.reportState : undefined}
+      {...series}
+    />
+  );
 }
 
 function LineIcon({ icon }: { readonly icon: ItemIcon }): ReactNode {
@@ -288,13 +134,9 @@ function AboutButton({ name, about }: { readonly name: string; readonly about: s
   );
 }
 
-interface LineProps {
+interface LineProps extends LinePlace {
   readonly section: ReportWidgetProps;
   readonly item: Item;
-  /** False on the exemption lines after the first: they show their card alone. */
-  readonly showsHead: boolean;
-  /** The exemption card this line draws, if any. */
-  readonly cardIndex: number | null;
   readonly cards: readonly TableCard[];
   readonly researchManagers: readonly TableEntry[];
 }
@@ -308,10 +150,10 @@ function ReportLine({ section, item, showsHead, cardIndex, cards, researchManage
   const settings = locator.get(PlatformKeys.settings);
   const open = (url: string) => openOutsideFromTap(locator.get(PlatformKeys.urlLauncher), url, cannotLaunch);
 
-  const { name, country, additionalData, reportState } = section;
+  const { kind, country, additionalData, reportState } = section;
   const report = reportState.report;
   const { title, description } = item;
-  const page = detailPageFor(getReportedWidgetType(title, name), section);
+  const page = detailPageFor(getReportedWidgetType(title, kind), section);
 
   const pushShowTable = (records: readonly ReadonlyMap<string, string>[], which: 'reclamation' | 'illegal') => {
     const texts = which === 'reclamation'
@@ -362,7 +204,7 @@ function ReportLine({ section, item, showsHead, cardIndex, cards, researchManage
   };
   if (title.startsWith('Reclamation')) recordTable(4, 'reclamation');
   if (title.startsWith('Information')) recordTable(5, 'illegal');
-  if (name.startsWith('Additional')) {
+  if (kind === ExpandableWidgetType.additionalReportedInfo) {
     const footnote = footnoteOf(title, section.footnotes);
     if (footnote !== null) {
       below.push(
@@ -379,15 +221,15 @@ function ReportLine({ section, item, showsHead, cardIndex, cards, researchManage
       );
     }
   }
-  if (name.startsWith('Ozone')) {
+  if (kind === ExpandableWidgetType.ozoneResearch) {
     if (researchManagers.length > 0) {
       const template = report?.researchManagersTableTitle.en ?? '';
-      const tableTitle = htmlText(replaceEvery(template, '@party', escapeHtml(country.name ?? '')));
+      const tableTitle = htmlToText(researchManagersTitleHtml(template, country.name ?? ''));
       below.push(<TableWidget key="research managers" tableType={TableType.ONEROW} title={tableTitle} entries={researchManagers} />);
     }
     const showMore = report?.researchManagersShowMore.en;
     if (showMore != null) {
-      const html = replaceEvery(showMore, '@link', escapeHtml(settings.treatySiteUrl + researchManagersPagePath));
+      const html = researchManagersShowMoreHtml(showMore, settings.treatySiteUrl + researchManagersPagePath);
       below.push(
         <HtmlView
           key="show more"
@@ -403,8 +245,7 @@ function ReportLine({ section, item, showsHead, cardIndex, cards, researchManage
     }
   }
 
-  const fixedHeight =
-    description === '' && title.length <= 80 && !title.startsWith('Current') && !name.startsWith('Additional') && below.length === 0;
+  const fixedHeight = hasFixedHeight(item, kind, below.length > 0);
 
   const column = (
     <div className={description === '' ? styles.column : `${styles.column} ${styles.spaced}`}>
@@ -438,10 +279,10 @@ function ReportLine({ section, item, showsHead, cardIndex, cards, researchManage
           />
         </div>
       )}
-      {name.startsWith('Additional') && <hr className={styles.divider} />}
+      {kind === ExpandableWidgetType.additionalReportedInfo && <hr className={styles.divider} />}
       {description !== '' && (
         <div id={descriptionId}>
-          <HtmlView className={styles.description} html={shownDescription(description, name)} fontSize={descriptionFontSize} />
+          <HtmlView className={styles.description} html={shownDescription(description, kind)} fontSize={descriptionFontSize} />
         </div>
       )}
       {below}
@@ -474,32 +315,17 @@ function ReportLine({ section, item, showsHead, cardIndex, cards, researchManage
 
 function ReportLines({ section, id }: { readonly section: ReportWidgetProps; readonly id: string }): ReactNode {
   const locator = useServiceLocator();
-  const { items, name, additionalData, approvedExemptionsData } = section;
+  const { items, kind, additionalData, approvedExemptionsData } = section;
   const clock = locator.isRegistered(PlatformKeys.clock) ? locator.get(PlatformKeys.clock) : systemClock;
   const cards = approvedExemptionsData && approvedExemptionsData.length > 0 ? exemptionCards(approvedExemptionsData, clock.now().getFullYear()) : [];
-  const researchManagers = name.startsWith('Ozone') && additionalData ? researchManagerEntries(recordsAt(additionalData, 0)) : [];
+  const researchManagers = kind === ExpandableWidgetType.ozoneResearch && additionalData ? researchManagerEntries(recordsAt(additionalData, 0)) : [];
 
-  // Counted afresh on every build, in list order.
-  let exemptionLines = 0;
-  let cardLines = 0;
+  const places = linePlaces(items);
   return (
     <ul id={id} className={styles.lines}>
-      {items.map((item, i) => {
-        if (item.title === exemptionLineTitle) exemptionLines++;
-        // Each exemption line draws its own card, in the order of the sorted cards.
-        const cardIndex = item.title.startsWith('Current') ? cardLines++ : null;
-        return (
-          <ReportLine
-            key={i}
-            section={section}
-            item={item}
-            showsHead={exemptionLines <= 1}
-            cardIndex={cardIndex}
-            cards={cards}
-            researchManagers={researchManagers}
-          />
-        );
-      })}
+      {items.map((item, i) => (
+        <ReportLine key={i} section={section} item={item} {...places[i]} cards={cards} researchManagers={researchManagers} />
+      ))}
     </ul>
   );
 }
@@ -508,11 +334,13 @@ export function ReportWidget(props: ReportWidgetProps): ReactNode {
   const { name, expanded, about } = props;
   const bloc = useBloc(ReportsWidgetListBlocContext);
   const linesId = useId();
+  // Opening this section closes the one above it, which can leave this header above the screen.
+  const tile = useRevealWhenOpened<HTMLDivElement>(expanded === true);
   const accent = { '--zv-report-accent': ReportColors.accent, '--zv-report-second-accent': ReportColors.secondAccent } as CSSProperties;
 
   // The same button in both forms, so the focus stays on it when the section opens.
   return (
-    <div className={styles.tile} style={accent}>
+    <div ref={tile} className={styles.tile} style={accent}>
       <div className={expanded ? styles.header : styles.collapsed}>
         <h2 className={expanded && name.length <= shortNameLength ? `${styles.heading} ${styles.roomy}` : styles.heading}>
           <button

@@ -10,33 +10,15 @@ import { PlatformView } from '../../../platform/channel/platform_view';
 import type { StandardValue } from '../../../platform/channel/standard_codec';
 import { lineChartChannelName, lineChartViewType, receiveFromAppMethod, sendFromNativeMethod } from '../../../platform/line_chart/line_chart_channel';
 import { debugPrint } from '../../../platform/log/debug_print';
-import type { ApprovedUses } from '../../data/models/approved_uses';
-import type { ControlledSubstance } from '../../data/models/controlled_substance';
-import type { ImportExportSubstance } from '../../data/models/import_export_substance';
-import { periodStartYear, type Period } from '../../data/models/period';
-import type { QPSSubstance } from '../../data/models/qps_substance';
-import type { ReportedData } from '../../data/models/reported_data';
-import { ReportedWidgetType } from './reported_widget_type';
+import { chartLineOf, type ChartInput, type ChartSeries } from './chart_lines';
+import type { ReportedWidgetType } from './reported_widget_type';
 import styles from './reported_data_to_native.module.css';
 
-export interface ReportedDataToNativeWidgetProps {
-  readonly reportedData?: readonly ReportedData[];
-  readonly periodData?: readonly Period[];
-  readonly importExportData?: readonly ImportExportSubstance[];
-  readonly controlledSubstanceData?: readonly ControlledSubstance[];
-  readonly approvedUsesData?: readonly ApprovedUses[];
+/** The line's kind, its records under the chart's names, and the periods that date them. */
+export interface ReportedDataToNativeWidgetProps extends ChartInput {
   readonly reportedWidgetType: ReportedWidgetType;
-  readonly qpsSubstance?: readonly QPSSubstance[];
   /** HTML shown with the chart. */
   readonly chartDescription?: string | null;
-}
-
-/** The two lines of a chart, each entry with its year. */
-export interface ChartSeries {
-  readonly data: (number | null)[];
-  readonly limits: (number | null)[];
-  readonly years: number[];
-  readonly limitsYears: number[];
 }
 
 /** The single argument of `receiveFromApp`; every key is sent, empty lists included. */
@@ -50,82 +32,9 @@ export type ChartMap = {
   readonly chartDescription: readonly [string | null];
 };
 
-interface Dated {
-  readonly reportingPeriod: number | null;
-}
-
-/** Walks the records with their years; a record whose period is unknown or has no start has no place on the chart. */
-function withYears<T extends Dated>(records: readonly T[] | undefined, periods: readonly Period[] | undefined): { record: T; year: number }[] {
-  const dated: { record: T; year: number }[] = [];
-  for (const record of records ?? []) {
-    const start = periods?.find((period) => period.id === record.reportingPeriod)?.startDate ?? null;
-    if (start !== null) dated.push({ record, year: periodStartYear(start) });
-  }
-  return dated;
-}
-
-/** The chart's series of a line kind, from the records of that kind, in record order. */
+/** The chart's series of a line kind, from the records of that kind, in record order; none for a kind without a chart. */
 export function chartSeries(input: ReportedDataToNativeWidgetProps): ChartSeries {
-  const series: ChartSeries = { data: [], limits: [], years: [], limitsYears: [] };
-  const periods = input.periodData;
-  /** A value of every record, null where it has none, so data and years stay aligned. */
-  const every = <T extends Dated>(records: readonly T[] | undefined, value: (record: T) => number | null) => {
-    for (const { record, year } of withYears(records, periods)) {
-      series.data.push(value(record));
-      series.years.push(year);
-    }
-  };
-  /** Only the records that have the value. */
-  const present = <T extends Dated>(records: readonly T[] | undefined, value: (record: T) => number | null, into: 'data' | 'limits') => {
-    for (const { record, year } of withYears(records, periods)) {
-      const v = value(record);
-      if (v === null) continue;
-      series[into].push(v);
-      (into === 'data' ? series.years : series.limitsYears).push(year);
-    }
-  };
-
-  switch (input.reportedWidgetType) {
-    case ReportedWidgetType.odsProduction:
-    case ReportedWidgetType.hcfcProduction:
-    case ReportedWidgetType.hfcProduction:
-      every(input.reportedData, (r) => r.calculatedProduction);
-      present(input.reportedData, (r) => r.limitProd, 'limits');
-      break;
-    case ReportedWidgetType.odsConsumption:
-    case ReportedWidgetType.hcfcConsumption:
-    case ReportedWidgetType.hfcConsumption:
-      every(input.reportedData, (r) => r.calculatedConsumption);
-      present(input.reportedData, (r) => r.limitCons, 'limits');
-      break;
-    case ReportedWidgetType.qpsConsumption:
-      every(input.qpsSubstance, (r) => r.calculatedQpsConsumption);
-      break;
-    case ReportedWidgetType.qpsProduction:
-      every(input.qpsSubstance, (r) => r.calculatedQpsProduction);
-      break;
-    case ReportedWidgetType.importExport:
-      // Imports of every record; exports only where there is one, so each export keeps its own year.
-      every(input.importExportData, (r) => r.importRecovered);
-      present(input.importExportData, (r) => r.exportRecovered, 'limits');
-      break;
-    case ReportedWidgetType.controlledSubstances:
-      every(input.controlledSubstanceData, (r) => r.destroyed);
-      break;
-    case ReportedWidgetType.approvedEssentialUses:
-      present(input.approvedUsesData, (r) => r.quantityEssential, 'data');
-      break;
-    case ReportedWidgetType.approvedCriticalUses:
-      present(input.approvedUsesData, (r) => r.quantityCritical, 'data');
-      break;
-    case ReportedWidgetType.laboratoryConsumption:
-      every(input.importExportData, (r) => r.calculatedLaboratoryConsumption);
-      break;
-    default:
-      // Exemptions, additional information, research managers and funding have no chart.
-      break;
-  }
-  return series;
+  return chartLineOf(input.reportedWidgetType)?.plot(input) ?? { data: [], limits: [], years: [], limitsYears: [] };
 }
 
 export function chartMap(series: ChartSeries, type: ReportedWidgetType, chartDescription: string | null): ChartMap {

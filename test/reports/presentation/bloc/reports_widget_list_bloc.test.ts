@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { reportSectionNames, ReportsWidgetListBloc } from '../../../../src/reports/presentation/bloc/reports_widget_list_bloc';
+import { reportSectionNames } from '../../../../src/reports/presentation/bloc/report_sections';
+import { ReportsWidgetListBloc } from '../../../../src/reports/presentation/bloc/reports_widget_list_bloc';
 import { ExpandedTileSelected } from '../../../../src/reports/presentation/bloc/reports_widget_list_event';
 import type { ReportsWidgetListState } from '../../../../src/reports/presentation/bloc/reports_widget_list_state';
 import { recordStates } from './bloc_fakes';

@@ -3,10 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../../src/core/error/failures';
 import { left } from '../../../../src/platform/either/either';
+import { ExemptionsBloc } from '../../../../src/reports/presentation/bloc/exemptions_bloc';
+import { QpsSubstanceBloc } from '../../../../src/reports/presentation/bloc/qps_substance_bloc';
 import { ReportBloc } from '../../../../src/reports/presentation/bloc/report_bloc';
+import { ReportedDataBloc } from '../../../../src/reports/presentation/bloc/reported_data_bloc';
 import { CountryDetailsTabBar } from '../../../../src/reports/presentation/widgets/country_details_tab_bar';
 import { country, detailsHarness, type DetailsHarness } from '../../../country_details/presentation/details_test_support';
 import { reportBloc } from '../report_list_harness';
+import { exemptionsBloc, qpsSubstanceBloc, reportedDataBloc } from '../bloc/section_fakes';
 
 let harness: DetailsHarness;
 
@@ -18,6 +22,10 @@ beforeEach(() => {
     ReportBloc,
     () => reportBloc({ report: failed, data: failed, funding: failed, reclamation: failed, illegal: failed, orm: failed }).bloc,
   );
+  // The sections' own machines start with the list, whatever its report state.
+  harness.locator.registerFactory(ReportedDataBloc, () => reportedDataBloc().bloc);
+  harness.locator.registerFactory(ExemptionsBloc, () => exemptionsBloc().bloc);
+  harness.locator.registerFactory(QpsSubstanceBloc, () => qpsSubstanceBloc().bloc);
 });
 
 async function renderTabs() {

@@ -56,6 +56,26 @@ describe('ReportList', () => {
     expect(harness.made.report[0].log.argsOf('data')).toEqual([[kenya]]);
   });
 
+  it('starts the three sections’ own machines with it, so they load while the report texts are still on their way', async () => {
+    const texts = deferred<Either<Failure, Report>>();
+    const { harness } = showList({ report: { report: texts.promise } });
+    await settle();
+    expect(within(reports()).getByRole('progressbar', { name: 'Loading reports' })).toBeInTheDocument();
+    const machines = [harness.made.reportedData, harness.made.exemptions, harness.made.qps];
+    expect(machines.map((made) => made.length)).toEqual([1, 1, 1]);
+    expect(harness.made.reportedData[0].log.names()).toEqual(['periods', 'ods', 'hfc', 'hcfc', 'importExport', 'destruction']);
+    expect(harness.made.exemptions[0].log.names()).toEqual(['periods', 'exemptions', 'uses', 'importExport']);
+    expect(harness.made.qps[0].log.names()).toEqual(['periods', 'qps']);
+    expect(harness.made.reportedData[0].log.argsOf('ods')).toEqual([[kenya]]);
+
+    await act(async () => texts.resolve(right(report)));
+    await settle();
+    // The sections take the machines already loaded; none is made or started again.
+    expect(screen.getAllByTestId('tile')).toHaveLength(6);
+    expect(machines.map((made) => made.length)).toEqual([1, 1, 1]);
+    expect(harness.made.qps[0].log.names()).toEqual(['periods', 'qps']);
+  });
+
   it('announces the message when nothing at all could be loaded', async () => {
     const failing = { report: left(new CacheFailure()), data: left(new CacheFailure()), funding: left(new CacheFailure()) };
     showList({ report: { ...failing, reclamation: left(new CacheFailure()), illegal: left(new CacheFailure()), orm: left(new ServerFailure()) } });

@@ -13,6 +13,7 @@ import { RouteNavigatorContext, type RouteNavigator } from '../../../../src/plat
 import { readSettings, type SettingsEnv } from '../../../../src/platform/settings/app_settings';
 import { DialogController } from '../../../../src/platform/ui/dialog_controller';
 import { DialogHost } from '../../../../src/platform/ui/dialog_host';
+import { ViewRevealerContext, type ViewRevealer } from '../../../../src/platform/ui/view_revealer';
 import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
 import { ApprovedExemption } from '../../../../src/reports/data/models/approved_exemption';
 import { ApprovedUses } from '../../../../src/reports/data/models/approved_uses';
@@ -30,14 +31,9 @@ import { ExpandedTileSelected } from '../../../../src/reports/presentation/bloc/
 import { ReportDataDetail, type ReportDataDetailProps } from '../../../../src/reports/presentation/pages/report_data_detail';
 import { ShowTable, type ShowTableProps } from '../../../../src/reports/presentation/pages/show_table_page';
 import { Item, type ItemIcon } from '../../../../src/reports/presentation/widgets/item';
-import {
-  exemptionCards,
-  getReportedWidgetType,
-  ReportsWidgetListBlocContext,
-  ReportWidget,
-  type AdditionalData,
-  type ReportWidgetProps,
-} from '../../../../src/reports/presentation/widgets/report_widget';
+import { getWidgetType } from '../../../../src/reports/presentation/bloc/report_sections';
+import { ReportsWidgetListBlocContext, ReportWidget, type ReportWidgetProps } from '../../../../src/reports/presentation/widgets/report_widget';
+import type { AdditionalData } from '../../../../src/reports/presentation/widgets/section_content';
 import { ReportedWidgetType } from '../../../../src/reports/presentation/widgets/reported_widget_type';
 import { reportJson } from '../../data/models/report_fixture';
 
@@ -74,6 +70,10 @@ const item = (title: string, description = '', icon: ItemIcon = 'add_circle') =>
 const lines = captureDebugLines();
 
 interface Shown {
+  /** Builds the tile again with these values changed. */
+  readonly rebuild: (changes: Partial<ReportWidgetProps>) => void;
+  /** The views brought to the top of the page, in order. */
+  readonly revealed: HTMLElement[];
   readonly launcher: RecordingUrlLauncher;
   readonly bloc: ReportsWidgetListBloc;
   readonly added: MockInstance<ReportsWidgetListBloc['add']>;
@@ -81,6 +81,7 @@ interface Shown {
   readonly pushed: ReactNode[];
 }
 
+/** The tile of the section named, of that name's kind unless `kind` says otherwise. */
 function showTile(props: Partial<ReportWidgetProps> & Pick<ReportWidgetProps, 'name' | 'items'>, env: SettingsEnv = {}): Shown {
   const locator = new ServiceLocator();
   const launcher = new RecordingUrlLauncher();
@@ -94,18 +95,24 @@ function showTile(props: Partial<ReportWidgetProps> & Pick<ReportWidgetProps, 'n
   const added = vi.spyOn(bloc, 'add');
   const pushed: ReactNode[] = [];
   const navigator: RouteNavigator = { push: (page) => pushed.push(page), pop() {}, popToFirst() {}, canPop: () => false };
-  render(
+  const revealed: HTMLElement[] = [];
+  const revealer: ViewRevealer = { revealAtTop: (element) => revealed.push(element) };
+  const reportState = state();
+  const tile = (changes: Partial<ReportWidgetProps> = {}) => (
     <ServiceLocatorProvider locator={locator}>
       <DialogHost controller={new DialogController()}>
         <RouteNavigatorContext.Provider value={navigator}>
           <BlocProvider context={ReportsWidgetListBlocContext} value={bloc}>
-            <ReportWidget country={kenya} expanded reportState={state()} {...props} />
+            <ViewRevealerContext.Provider value={revealer}>
+              <ReportWidget country={kenya} expanded reportState={reportState} kind={getWidgetType(props.name)} {...props} {...changes} />
+            </ViewRevealerContext.Provider>
           </BlocProvider>
         </RouteNavigatorContext.Provider>
       </DialogHost>
-    </ServiceLocatorProvider>,
+    </ServiceLocatorProvider>
   );
-  return { launcher, bloc, added, pushed };
+  const { rerender } = render(tile());
+  return { rebuild: (changes) => rerender(tile(changes)), revealed, launcher, bloc, added, pushed };
 }
 
 /** Lets the launcher's two asynchronous steps run. */
@@ -119,39 +126,6 @@ function pageOf<P>(page: ReactNode, type: (props: P) => ReactNode): P {
   expect(isValidElement(page) && page.type === type).toBe(true);
   return (page as ReactElement<P>).props;
 }
-
-describe('getReportedWidgetType', () => {
-  it.each([
-    ['ODS consumption', 'Reported data', T.odsConsumption],
-    ['ODS production', 'Reported data', T.odsProduction],
-    ['HCFC consumption', 'Reported data', T.hcfcConsumption],
-    ['HCFC production', 'Reported data', T.hcfcProduction],
-    ['HFC consumption', 'Reported data', T.hfcConsumption],
-    ['HFC production', 'Reported data', T.hfcProduction],
-    ['QPS consumption', 'Quarantine and pre-shipment uses', T.qpsConsumption],
-    ['QPS production', 'Quarantine and pre-shipment uses', T.qpsProduction],
-    ['Destruction of controlled substances', 'Reported data', T.controlledSubstances],
-    ['Import/export of recovered/recycled/reclaimed substances', 'Reported data', T.importExport],
-    ['Approved essential uses', 'Exemptions', T.approvedEssentialUses],
-    ['Approved critical uses', 'Exemptions', T.approvedCriticalUses],
-    ['Amounts consumed for laboratory and analytical uses', 'Exemptions', T.laboratoryConsumption],
-    ['Current approved exemptions', 'Exemptions', T.approvedExemptions],
-    // A title rule that finds no kind ends the search, even in a section that has one.
-    ['ODS', 'Reported data', null],
-    ['ODS', 'Funding received', null],
-    ['APPROVED uses', 'Exemptions', null],
-    ['approved amounts', 'Funding received', null],
-    ['Current approved exemptions', 'Funding received', T.approvedExemptions],
-    ['The Multilateral Fund approved for Kenya', 'Funding received', T.fundingReceived],
-    ['Anything', 'funding', T.fundingReceived],
-    [titles.article9, additional, T.additionalReportedInfo],
-    ['Reports of the ozone research managers', research, T.ozoneResearch],
-    ['Anything', 'Reported data', null],
-    ['Anything', 'Ozone', null],
-  ])('%j in %j gives %s', (title, name, kind) => {
-    expect(getReportedWidgetType(title, name)).toBe(kind);
-  });
-});
 
 describe('the collapsed bar', () => {
   it.each([
@@ -184,6 +158,30 @@ describe('the collapsed bar', () => {
     expect(header).toHaveAttribute('aria-expanded', 'true');
     await userEvent.setup().click(header);
     expect(added).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening in place', () => {
+  const lines = { name: 'Exemptions', items: [item('Approved critical uses')] };
+
+  it('brings the whole tile, header first, to the top of the page when the section opens', () => {
+    const { rebuild, revealed } = showTile({ ...lines, expanded: false });
+    expect(revealed).toEqual([]);
+    rebuild({ expanded: true });
+    expect(revealed).toHaveLength(1);
+    const header = screen.getByRole('button', { name: 'Exemptions' });
+    expect(revealed[0].contains(header)).toBe(true);
+    expect(revealed[0].contains(screen.getByText('Approved critical uses'))).toBe(true);
+  });
+
+  it.each([
+    ['shown open from the start, then built again open', true, true],
+    ['closed by another section opening', true, false],
+    ['built again closed', false, false],
+  ])('leaves the page where it is when %s', (_how, first, next) => {
+    const { rebuild, revealed } = showTile({ ...lines, expanded: first });
+    rebuild({ expanded: next });
+    expect(revealed).toEqual([]);
   });
 });
 
@@ -270,29 +268,6 @@ describe('exemption cards', () => {
       substance: 1,
       remoteSubstance: new Substance(1, substance, null),
     });
-
-  it.each([
-    ['essential 3 and critical 7', 'Essential', '3.0', 3, 7],
-    ['only critical', 'Critical', '7.0', 0, 7],
-    ['a fraction of essential', 'Essential', '2.5', 2.5, 0],
-    ['both 0', 'Critical', '0.0', 0, 0],
-  ])('%s is %s with the quantity %s', (_what, category, quantity, essential, critical) => {
-    const [card] = exemptionCards([exemption(essential, critical)], 2024);
-    expect(card.get('Category:')).toBe(category);
-    expect(card.get('Quantity:')).toBe(quantity);
-  });
-
-  it('hold their values in order, critical cards first and each category in its given order', () => {
-    const cards = exemptionCards([exemption(1, 0, 'A'), exemption(0, 1, 'B'), exemption(1, 0, 'C'), exemption(0, 1, 'D')], 2024);
-    expect(cards.map((card) => card.get('Decision:'))).toEqual(['B', 'D', 'A', 'C']);
-    expect([...cards[0]]).toEqual([
-      ['Category:', 'Critical'],
-      ['Year:', '2024'],
-      ['Decision:', 'B'],
-      ['Substance:', 'Methyl bromide'],
-      ['Quantity:', '1.0'],
-    ]);
-  });
 
   it('are drawn one per exemption line, the later lines indented and without icon or title', () => {
     showTile({
@@ -526,6 +501,15 @@ describe('the ozone research managers', () => {
     const heading = screen.getByRole('heading', { level: 3 });
     expect(heading.textContent).toBe(title);
     expect(heading.querySelector('b')).toBeNull();
+  });
+
+  it.each([
+    ['a script', 'Reports of @party<script>document.title = "x"</script>'],
+    ['a style sheet', 'Reports of <style>h3 { display: none }</style>@party'],
+  ])('leaves the source of %s in the table title out of its words', (_what, template) => {
+    const withCode = state(reportWith({ 'research_managers.table_title': template }));
+    showTile({ name: research, items: ormLine, additionalData: [records], reportState: withCode });
+    expect(screen.getByRole('heading', { level: 3 }).textContent).toBe('Reports of Kenya');
   });
 
   it('puts the treaty page in every "@link" of the show-more text and opens only web addresses', async () => {

@@ -18,9 +18,9 @@ import {
   chartSeries,
   ChartLineViewController,
   ReportedDataToNativeWidget,
-  type ChartSeries,
   type ReportedDataToNativeWidgetProps,
 } from '../../../../src/reports/presentation/widgets/reported_data_to_native';
+import type { ChartSeries } from '../../../../src/reports/presentation/widgets/chart_lines';
 import { ReportedWidgetType } from '../../../../src/reports/presentation/widgets/reported_widget_type';
 import { periods, settle, stubChart } from '../chart_test_support';
 
