@@ -9,11 +9,15 @@ import tseslint from 'typescript-eslint';
 const features = ['core', 'utils', 'dashboard', 'country_details', 'reports', 'zorvana'];
 const appFolders = [...features, 'injection_container', 'app', 'main', 'app_main', 'app_update_checker'];
 
-// Browser facilities are reached only through src/platform; `globalThis` and `self`
-// are the same globals under other names.
-const browserGlobals = ['window', 'globalThis', 'self', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'caches', 'Worker', 'location', 'history'].map(
-  (name) => ({ name, message: 'Use a facility of src/platform instead.' }),
-);
+// Browser facilities are reached only through src/platform: every global a browser has
+// and Node lacks (document, DOMParser, requestAnimationFrame, matchMedia, …), and those
+// both have that still reach the browser (fetch, performance, storage, …). What is plain
+// language or runtime (timers, URL, TextDecoder, AbortController, console) stays open.
+// `globalThis` and `self` are the same globals under other names.
+const sharedWithNode = new Set(Object.keys(globals.node));
+const browserOnlyGlobals = Object.keys(globals.browser).filter((name) => !sharedWithNode.has(name));
+const sharedButBrowser = ['globalThis', 'navigator', 'Navigator', 'localStorage', 'sessionStorage', 'Storage', 'fetch', 'Request', 'Response', 'Headers', 'performance', 'Performance', 'PerformanceObserver', 'crypto', 'Crypto', 'SubtleCrypto', 'BroadcastChannel', 'MessageChannel', 'WebSocket', 'WebAssembly'];
+const browserGlobals = [...new Set([...browserOnlyGlobals, ...sharedButBrowser])].map((name) => ({ name, message: 'Use a facility of src/platform instead.' }));
 
 const viewFolders = ['dashboard/presentation', 'country_details/presentation', 'reports/presentation', 'zorvana'];
 
@@ -94,7 +98,17 @@ const nodeAndTestingOnly = {
 
 // The presentation layer of every feature, the shared app bar and the top-level views.
 const views = ['src/*/presentation/**', 'src/zorvana/**', 'src/core/ux/**', 'src/app.tsx', 'src/*app_update_checker.tsx', 'src/startup_error.tsx'];
-const dataAccess = ['src/**/data/daos/**', 'src/**/data/datasources/**', 'src/**/domain/repositories/**', 'src/injection_container.*', 'src/core/service_locator.*'];
+const dataAccess = [
+  'src/**/data/daos/**',
+  'src/**/data/datasources/**',
+  'src/**/data/tables/**',
+  'src/**/domain/repositories/**',
+  'src/core/api/**',
+  'src/core/app_database.*',
+  'src/core/database/**',
+  'src/injection_container.*',
+  'src/core/service_locator.*',
+];
 const viewsReachDataThroughBlocs = (except = []) => ({
   target: views,
   from: dataAccess,
@@ -204,7 +218,7 @@ export default tseslint.config(
   ...crossFeatureViews({
     'src/core/ux/**/*.{ts,tsx}': { allowed: [] },
     'src/core/ux/zv_app_bar.tsx': {
-      allowed: ['dashboard/presentation/bloc/country_bloc', 'dashboard/presentation/bloc/country_bloc_event', 'dashboard/presentation/bloc/country_bloc_state', 'dashboard/presentation/pages/search_country_page', 'zorvana/widgets/favorite_button'],
+      allowed: ['dashboard/presentation/bloc/country_bloc', 'dashboard/presentation/bloc/country_bloc_event', 'dashboard/presentation/bloc/country_bloc_state', 'zorvana/widgets/favorite_button'],
     },
     'src/dashboard/presentation/**/*.{ts,tsx}': {
       allowed: ['country_details/presentation/pages/country_detail_page', 'zorvana/pages/favorites_page', 'zorvana/pages/see_all_countries_page'],

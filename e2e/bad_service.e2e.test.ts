@@ -60,6 +60,13 @@ async function sectionNames(page: Page): Promise<string[]> {
   return reports(page).locator('h2').allTextContents();
 }
 
+const sectionUnavailable = 'This section could not be loaded now.';
+
+/** The texts of the sections that say their request failed. */
+async function notices(page: Page): Promise<string[]> {
+  return reports(page).getByRole('status').allTextContents();
+}
+
 const requestsTo = (path: string) =>
   suite.app.standIn.control.requests().filter((request) => request.path.startsWith(`/api${path}`) && request.method === 'GET');
 
@@ -73,11 +80,14 @@ describe('an answer of the wrong shape', () => {
     suite.app.standIn.control.setJsonBody(fundingPath, body);
     await openReports(page);
     await expect.poll(() => sectionNames(page)).toContain('Ozone research managers');
-    await expect(sectionNames(page)).resolves.not.toContain('Funding received');
+    await expect.poll(() => notices(page)).toEqual([sectionUnavailable]);
 
     suite.app.standIn.control.reset();
     await revisitReports(page);
     await expect.poll(() => sectionNames(page)).toContain('Funding received');
+    await expect(notices(page)).resolves.toEqual([]);
+    await reports(page).getByRole('button', { name: 'Funding received', exact: true }).click();
+    await reports(page).getByText('US$2,500,000').waitFor();
     expect(requestsTo(fundingPath).map((request) => request.status)).toEqual([200, 200]);
   });
 });
@@ -114,8 +124,10 @@ describe('a service that takes every data request and never answers, though it a
     await openReports(page, 30_000);
     const settledAfter = Date.now() - tapped;
     expect(settledAfter).toBeLessThan(30_000);
-    // One request was left to time out; the rest of the chain went the offline way.
-    expect(suite.app.standIn.control.requests().filter((request) => request.method === 'GET')).toHaveLength(1);
+    // Only the requests that start together were left to time out (the texts, and the periods
+    // the three sections share); the rest of the chain went the offline way.
+    const sent = suite.app.standIn.control.requests().filter((request) => request.method === 'GET');
+    expect(sent.map((request) => request.path).sort()).toEqual([`/api${textsPath}`, '/api/periods']);
     await expect.poll(() => reports(page).getByRole('alert').count()).toBeGreaterThan(0);
     await settleAnimations(page);
     await saveScreenshot(page, 'reports_stuck_service');

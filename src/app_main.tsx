@@ -5,6 +5,7 @@ import { Zorvana } from './app';
 import { SimpleBlocDelegate } from './core/bloc/simple_bloc_delegate';
 import { init } from './injection_container';
 import { setBlocObserver } from './platform/bloc/bloc';
+import { appRootElement } from './platform/browser/app_root';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { registerServiceWorkerLater } from './platform/offline/browser/register_service_worker_later';
 import { StartupError } from './startup_error';
@@ -14,7 +15,7 @@ import { markPhase } from './platform/perf/phase_marks';
 export async function main(startWorker: () => Worker): Promise<void> {
   markPhase('app-loaded');
   setBlocObserver(new SimpleBlocDelegate());
-  const root = createRoot(document.getElementById('root') as HTMLElement);
+  const root = createRoot(appRootElement());
   try {
     await init(createBrowserPlatform(startWorker));
   } catch (error) {

@@ -41,8 +41,9 @@ export function AlphabetListScollView({
   // When the column is taller than the space it has, keep the selected letter in sight.
   useLayoutEffect(() => {
     const scroller = box.current;
-    const button = column.current?.children[selectedIndex]?.firstElementChild;
-    if (!scroller || !(button instanceof HTMLElement) || scroller.scrollHeight <= scroller.clientHeight) return;
+    // Each letter's item holds the button this column draws.
+    const button = column.current?.children[selectedIndex]?.firstElementChild as HTMLElement | null | undefined;
+    if (!scroller || !button || scroller.scrollHeight <= scroller.clientHeight) return;
     const top = button.offsetTop;
     const bottom = top + button.offsetHeight;
     if (top < scroller.scrollTop) scroller.scrollTop = top;
