@@ -36,7 +36,7 @@ export class CountryBloc extends Bloc<CountryBlocEvent, CountryBlocState> {
   constructor(
     readonly getAllCountriesUseCase: GetAllCountriesUseCase,
     readonly getFavoriteCountriesUseCase: GetFavoriteCountriesUseCase,
-    /** How the load gives way between reading the list and drawing it. */
+    /** How a load of all countries gives way: after the spinner, and between reading the list and drawing it. */
     private readonly pause: () => Promise<void> = yieldToMain,
   ) {
     super(new Empty());
