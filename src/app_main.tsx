@@ -10,11 +10,14 @@ import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { registerServiceWorkerLater } from './platform/offline/browser/register_service_worker_later';
 import { StartupError } from './startup_error';
 import { markPhase } from './platform/perf/phase_marks';
+import { yieldToMain } from './platform/tasks/yield_to_main';
 
 /** Runs the app; its database worker comes from startWorker, which the entry started early. */
 export async function main(startWorker: () => Worker): Promise<void> {
   markPhase('app-loaded');
   setBlocObserver(new SimpleBlocDelegate());
+  // The bundle was evaluated in this task: the wiring gets the next.
+  await yieldToMain();
   const root = createRoot(appRootElement());
   try {
     await init(createBrowserPlatform(startWorker));

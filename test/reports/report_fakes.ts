@@ -38,7 +38,7 @@ export class FakeCoreApi extends CoreApi {
     });
   }
 
-  override async get<T>(path: string, read: (json: JsonValue) => T): Promise<T> {
+  override async get<T>(path: string, read: (json: JsonValue) => T | Promise<T>): Promise<T> {
     this.paths.push(path);
     return read(answerOf(this.answers, path));
   }

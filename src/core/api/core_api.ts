@@ -57,7 +57,7 @@ export class CoreApi {
    * valid JSON of the wrong shape) is removed before the error is passed on unchanged, so
    * it does not answer every later request until its validity ends.
    */
-  async get<T>(path: string, read: (json: JsonValue) => T): Promise<T> {
+  async get<T>(path: string, read: (json: JsonValue) => T | Promise<T>): Promise<T> {
     try {
       let stored = await this.readToken();
       if (stored === null) {
@@ -77,7 +77,7 @@ export class CoreApi {
       );
       const bytes = await cache.getSingleFile(this.baseUrl + path, key);
       try {
-        return read(parseJson(new TextDecoder('utf-8').decode(bytes)));
+        return await read(parseJson(new TextDecoder('utf-8').decode(bytes)));
       } catch (error) {
         await cache.removeFile(key).catch((removal: unknown) => debugPrint(String(removal)));
         throw error;

@@ -1,6 +1,7 @@
 // JSON that keeps each number's spelling, so readers can tell 2 from 2.0 and
 // show a real exactly as the answer wrote it.
 import { parse } from 'lossless-json';
+import { WorkBudget } from '../tasks/work_budget';
 
 export class JsonNumber {
   constructor(readonly text: string) {}
@@ -30,18 +31,40 @@ export interface JsonObject {
 
 /** Parses JSON text; a repeated key keeps its last value. Fails with a SyntaxError. */
 export function parseJson(text: string): JsonValue {
+  // A text without a digit holds no number: the engine's value is the reader's as it is.
+  if (!mayHoldNumber.test(text)) {
+    const parsed = parseByEngine(text);
+    if (parsed !== notParsed) return parsed as JsonValue;
+  }
   // The engine's own parser is several times faster; it loses a number's spelling
   // only for fractions, exponents, -0 and integers past double precision.
-  if (onlyPlainIntegers(text)) {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return parseLossless(text); // its error, as ever
-    }
-    return keepNumbers(parsed);
+  if (scanPlainIntegers(text, 0, text.length) !== notPlain) {
+    const parsed = parseByEngine(text);
+    return parsed === notParsed ? parseLossless(text) : keepNumbers(parsed);
   }
   return parseLossless(text);
+}
+
+/** How many characters the check of the numbers goes through between looks at the budget. */
+const scanSliceChars = 16_384;
+
+/**
+ * The values parseJson gives, for a long text, in pieces that give way between them
+ * (a large list would otherwise hold the page for the whole parse). The engine's own
+ * parse, when it can be taken, and the number-keeping one are single pieces.
+ */
+export async function parseJsonInChunks(text: string, budget: WorkBudget = new WorkBudget(), sliceChars = scanSliceChars): Promise<JsonValue> {
+  let at = 0;
+  while (at < text.length) {
+    at = scanPlainIntegers(text, at, at + sliceChars);
+    if (at === notPlain) break;
+    if (budget.isSpent) await budget.pause();
+  }
+  if (at === notPlain) return parseLossless(text);
+  const parsed = parseByEngine(text);
+  if (parsed === notParsed) return parseLossless(text);
+  if (budget.isSpent) await budget.pause();
+  return keepNumbersInChunks(parsed, budget);
 }
 
 function parseLossless(text: string): JsonValue {
@@ -51,23 +74,42 @@ function parseLossless(text: string): JsonValue {
   }) as JsonValue;
 }
 
+const mayHoldNumber = /\d/;
+
+const notParsed: unique symbol = Symbol('not parsed');
+
+/** The engine's parse, or notParsed when it fails: the number-keeping parser then gives its own error. */
+function parseByEngine(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return notParsed;
+  }
+}
+
 const quote = 0x22;
 const backslash = 0x5c;
 const minus = 0x2d;
 const zero = 0x30;
 const nine = 0x39;
+const notPlain = -1;
 
-/** Whether every number outside the strings is an integer that a double spells back the same. */
-function onlyPlainIntegers(text: string): boolean {
+/**
+ * Checks the text from `from` on, a whole string or number at a time, until it has
+ * passed `until` or the end; answers where it stopped, or notPlain as soon as a
+ * number is not an integer that a double spells back the same (or a string is left open).
+ */
+function scanPlainIntegers(text: string, from: number, until: number): number {
   const end = text.length;
-  let i = 0;
-  while (i < end) {
+  const stop = Math.min(until, end);
+  let i = from;
+  while (i < stop) {
     const c = text.charCodeAt(i);
     if (c === quote) {
       // Skip to the closing quote: one not escaped by an odd run of backslashes.
       let close = text.indexOf('"', i + 1);
       for (;;) {
-        if (close < 0) return false;
+        if (close < 0) return notPlain;
         let slashes = 0;
         while (text.charCodeAt(close - 1 - slashes) === backslash) slashes++;
         if (slashes % 2 === 0) break;
@@ -82,14 +124,14 @@ function onlyPlainIntegers(text: string): boolean {
       const digits = i - first;
       const next = i < end ? text.charCodeAt(i) : 0;
       // ".", "e" and "E" start a fraction or an exponent.
-      if (next === 0x2e || next === 0x65 || next === 0x45) return false;
-      if (digits === 0 || digits > 15) return false;
-      if (text.charCodeAt(first) === zero && (digits > 1 || start !== first)) return false;
+      if (next === 0x2e || next === 0x65 || next === 0x45) return notPlain;
+      if (digits === 0 || digits > 15) return notPlain;
+      if (text.charCodeAt(first) === zero && (digits > 1 || start !== first)) return notPlain;
     } else {
       i++;
     }
   }
-  return true;
+  return i;
 }
 
 /** The engine's parse with each number as the reader's number, spelled as the text spelled it. */
@@ -109,6 +151,24 @@ function keepNumbers(value: unknown): JsonValue {
     const item = record[key];
     if (typeof item === 'number') record[key] = new JsonNumber(String(item));
     else if (item !== null && typeof item === 'object') keepNumbers(item);
+  }
+  return record as JsonObject;
+}
+
+/** keepNumbers, giving way between the members of the outermost list or record. */
+async function keepNumbersInChunks(value: unknown, budget: WorkBudget): Promise<JsonValue> {
+  if (value === null || typeof value !== 'object') return keepNumbers(value);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      value[i] = keepNumbers(value[i]);
+      if (budget.isSpent) await budget.pause();
+    }
+    return value as JsonValue[];
+  }
+  const record = value as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    record[key] = keepNumbers(record[key]);
+    if (budget.isSpent) await budget.pause();
   }
   return record as JsonObject;
 }

@@ -1,7 +1,8 @@
 // The database's party list, and the shipped one for when the database is empty.
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
-import { parseJson } from '../../../platform/json/json';
+import { parseJsonInChunks } from '../../../platform/json/json';
 import { markPhase } from '../../../platform/perf/phase_marks';
+import { WorkBudget } from '../../../platform/tasks/work_budget';
 import type { CountryLocalDao } from '../daos/country_local_dao';
 import { readCountryList } from '../daos/country_remote_dao';
 import type { Country } from '../models/country';
@@ -15,6 +16,7 @@ export class CountryLocalDataSourceImpl implements CountryLocalDataSource {
   constructor(
     readonly localDao: CountryLocalDao,
     private readonly assets: AssetBundle,
+    private readonly newBudget: () => WorkBudget = () => new WorkBudget(),
   ) {}
 
   getCountries(): Promise<Country[]> {
@@ -36,8 +38,10 @@ export class CountryLocalDataSourceImpl implements CountryLocalDataSource {
   async getFromAssets(): Promise<Country[]> {
     const text = await this.assets.loadString(partyListAsset);
     markPhase('shipped-fetched');
-    const json = parseJson(text);
+    // Parsed and read a piece at a time: at first start the whole list is read at once.
+    const budget = this.newBudget();
+    const json = await parseJsonInChunks(text, budget);
     markPhase('shipped-json');
-    return readCountryList(json);
+    return readCountryList(json, budget);
   }
 }

@@ -9,6 +9,7 @@ import type { GetFavoriteCountriesUseCase } from '../../domain/usecases/get_favo
 import { GetAllCountriesEvent, GetFavoriteCountries, type CountryBlocEvent } from './country_bloc_event';
 import { CountriesLoaded, Empty, Error, FavoriteCountriesLoaded, Loading, type CountryBlocState } from './country_bloc_state';
 import { markPhase } from '../../../platform/perf/phase_marks';
+import { yieldToMain } from '../../../platform/tasks/yield_to_main';
 
 /** Treaty codes and their display names, in the fixed treaty order. */
 const treatyNames: readonly (readonly [string, string])[] = [
@@ -35,6 +36,8 @@ export class CountryBloc extends Bloc<CountryBlocEvent, CountryBlocState> {
   constructor(
     readonly getAllCountriesUseCase: GetAllCountriesUseCase,
     readonly getFavoriteCountriesUseCase: GetFavoriteCountriesUseCase,
+    /** How a load of all countries gives way: after the spinner, and between reading the list and drawing it. */
+    private readonly pause: () => Promise<void> = yieldToMain,
   ) {
     super(new Empty());
   }
@@ -59,8 +62,13 @@ export class CountryBloc extends Bloc<CountryBlocEvent, CountryBlocState> {
   protected async *mapEventToState(event: CountryBlocEvent): AsyncGenerator<CountryBlocState> {
     if (event instanceof GetAllCountriesEvent) {
       yield new Loading();
+      // The spinner is drawn in this task, the load starts in the next, and the counts and
+      // the screen they redraw come in the task after the one that read the list. No other
+      // event is handled meanwhile: this one's states are not all out yet.
+      await this.pause();
       const result = await guardedUseCase(this, () => this.getAllCountriesUseCase.execute());
       markPhase('list-loaded');
+      await this.pause();
       yield result.fold<CountryBlocState>(
         (failure) => new Error(BlocHelper.mapFailureToMessage(failure)),
         (countries) => new CountriesLoaded(countries, CountryBloc.computeRatificationStatus(countries)),

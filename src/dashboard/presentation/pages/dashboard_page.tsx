@@ -19,6 +19,7 @@ import { useDocumentTitle } from '../../../platform/navigator/use_document_title
 import { onDemandPage } from '../../../core/ux/on_demand_page';
 import { screenTitle } from '../../../core/ux/screen_title';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
+import { afterNextPaint } from '../../../platform/tasks/yield_to_main';
 import { ZVTreaty } from '../../data/models/zv_treaty';
 import { CountryBlocContext } from '../bloc/country_bloc_context';
 import { GetAllCountriesEvent } from '../bloc/country_bloc_event';
@@ -150,7 +151,10 @@ function LoadedDashboard({ state }: { readonly state: CountriesLoaded }): ReactN
   const rows = [...state.ratificationStatus];
   useEffect(() => {
     markPhase('counts-shown');
-    for (const page of [SearchCountryPage, SeeAllCountriesPage, FavoritesPage]) page.preload().catch(() => undefined);
+    // Not in the task that draws the counts: that frame would wait for them.
+    void afterNextPaint().then(() => {
+      for (const page of [SearchCountryPage, SeeAllCountriesPage, FavoritesPage]) page.preload().catch(() => undefined);
+    });
   }, []);
 
   return (

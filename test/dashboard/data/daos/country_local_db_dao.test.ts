@@ -5,6 +5,7 @@ import { Country } from '../../../../src/dashboard/data/models/country';
 import { Flags } from '../../../../src/dashboard/data/models/flags';
 import { Ratification } from '../../../../src/dashboard/data/models/ratification';
 import { Treaty } from '../../../../src/dashboard/data/models/treaty';
+import { WorkBudget } from '../../../../src/platform/tasks/work_budget';
 import { openTestDatabase, rawDatabase } from '../../../support/test_database';
 
 const vc = new Treaty('VC', 'Vienna Convention');
@@ -220,5 +221,58 @@ describe('CountryLocalDBDao.updateCountry', () => {
 
     expect(await dao.updateCountry(country(9))).toBe(false);
     expect(await dao.getCountries()).toEqual([]);
+  });
+});
+
+describe('CountryLocalDBDao.cacheCountries made a piece at a time', () => {
+  /** Gives way at every step, each time through a timer, as the page's task queue would. */
+  const givingWayAlways = () => new WorkBudget({ sliceMs: 0, pause: () => new Promise((resolve) => setTimeout(resolve, 0)) });
+  const list = () => [country(3, { ratifications: [] }), country(1, { isFavorite: true }), country(2, { ratifications: [ratification(vc, 'Accession'), ratification(mp), ratification(null, 'none')] })];
+
+  function storedRows(path: string) {
+    const raw = rawDatabase(path);
+    return {
+      countries: raw.prepare('SELECT * FROM country_table ORDER BY id').all(),
+      ratifications: raw.prepare('SELECT * FROM ratification_table ORDER BY country_id, treaty, ratification_type').all(),
+    };
+  }
+
+  it('sends the statements and stores the rows that one piece would', async () => {
+    const whole = openTestDatabase();
+    const pieces = openTestDatabase();
+    let pauses = 0;
+    await new CountryLocalDBDao(whole.db, () => new WorkBudget({ sliceMs: Infinity, pause: async () => undefined })).cacheCountries(list());
+    await new CountryLocalDBDao(pieces.db, () => new WorkBudget({ sliceMs: 0, pause: async () => void pauses++ })).cacheCountries(list());
+
+    expect(pauses).toBeGreaterThan(list().length);
+    expect(pieces.connection.log).toEqual(whole.connection.log);
+    expect(storedRows(pieces.path)).toEqual(storedRows(whole.path));
+  });
+
+  // Each call is made right after the write, before its rows are made: its statements
+  // still come after the write's, as when the write sent them at once.
+  it.each([
+    ['a read', (dao: CountryLocalDBDao) => dao.getCountries().then((read) => read.map((c) => [c.id, c.ratifications.length]))],
+    ['a read of the favourites', (dao: CountryLocalDBDao) => dao.getFavoriteCountries().then((read) => read.map((c) => c.id))],
+    ['a read of one country\'s ratifications', (dao: CountryLocalDBDao) => dao.getRatificationsForCountryWithId(2).then((read) => read.length)],
+    ['an update of a new country', (dao: CountryLocalDBDao) => dao.updateCountry(country(2, { isFavorite: true }))],
+    ['a second write', (dao: CountryLocalDBDao) => dao.cacheCountries([country(4)]).then(() => dao.getCountries()).then((read) => read.map((c) => [c.id, c.ratifications.length]))],
+  ])('%s called meanwhile is sent after the write', async (_call, call) => {
+    const inOrder = openTestDatabase();
+    const expected = await (async () => {
+      const dao = new CountryLocalDBDao(inOrder.db, () => new WorkBudget({ sliceMs: Infinity, pause: async () => undefined }));
+      await dao.cacheCountries([country(9, { ratifications: [] })]);
+      await dao.cacheCountries(list());
+      return call(dao);
+    })();
+    const { db } = openTestDatabase();
+    const dao = new CountryLocalDBDao(db, givingWayAlways);
+    await dao.cacheCountries([country(9, { ratifications: [] })]);
+
+    const writing = dao.cacheCountries(list());
+    const answer = call(dao);
+    await writing;
+
+    expect(await answer).toEqual(expected);
   });
 });

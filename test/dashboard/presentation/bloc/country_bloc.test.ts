@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../../../src/core/app_database';
 import { CacheFailure, InternetConnectionFailure, ServerFailure, UnknownFailure, type Failure } from '../../../../src/core/error/failures';
 import { Country } from '../../../../src/dashboard/data/models/country';
@@ -130,6 +130,37 @@ describe('loading all countries', () => {
   ])('a failure %s becomes Error "%s"', async (failure, message) => {
     const states = await statesOf(blocWith(async () => left(failure)), new GetAllCountriesEvent());
     expect(states).toStrictEqual([new Empty(), new Loading(), new ErrorState(message)]);
+  });
+});
+
+describe('loading all countries gives way', () => {
+  it('draws Loading, loads in a later task and shows the list in the task after; an event sent meanwhile waits its turn', async () => {
+    const calls: string[] = [];
+    const repository = new ScriptedRepository(
+      async () => (calls.push('all'), right([country(1, 'A', ['VC'])])),
+      async () => (calls.push('favourites'), right([country(1, 'A')])),
+    );
+    const pauses: (() => void)[] = [];
+    const bloc = new CountryBloc(
+      new GetAllCountriesUseCase(repository),
+      new GetFavoriteCountriesUseCase(repository),
+      () => new Promise<void>((resolve) => pauses.push(resolve)),
+    );
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(String(state)));
+
+    bloc.add(new GetAllCountriesEvent());
+    bloc.add(new GetFavoriteCountries());
+    await vi.waitFor(() => expect(pauses).toHaveLength(1));
+    expect([seen, calls]).toEqual([['Loading'], []]);
+
+    pauses[0]();
+    await vi.waitFor(() => expect(pauses).toHaveLength(2));
+    expect([seen, calls]).toEqual([['Loading'], ['all']]);
+
+    pauses[1]();
+    await bloc.settled();
+    expect([seen, calls]).toEqual([['Loading', 'CountriesLoaded', 'Loading', 'FavoriteCountriesLoaded'], ['all', 'favourites']]);
   });
 });
 
