@@ -2,12 +2,12 @@
 //   node scripts/draw_artwork.mjs
 // Uses playwright-core with the system's chromium (CHROMIUM_PATH or chromium on PATH); every request
 // that is not a file of scripts/artwork is refused, so nothing is fetched from the network.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { deflateSync, inflateSync, crc32 } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const artwork = join(root, 'scripts', 'artwork');
@@ -21,19 +21,6 @@ const outputs = [
   { file: 'public/icons/apple-touch-icon.png', svg: 'icon_full.svg', width: 180, height: 180, scale: 1, transparent: false },
   { file: 'public/icons/icon-maskable-512.png', svg: 'icon_full.svg', width: 512, height: 512, scale: 1, transparent: false },
 ];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install Debian chromium or set CHROMIUM_PATH');
-}
 
 const browser = await chromium.launch({
   executablePath: findChromium(),

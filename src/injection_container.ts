@@ -267,7 +267,8 @@ function initFeatures(sl: ServiceLocator): void {
   sl.registerLazySingleton(GetApprovedExemption, () => new GetApprovedExemption(sl.get(ApprovedExemptionRepository)));
   sl.registerLazySingleton(GetSubstanceForExemption, () => new GetSubstanceForExemption(sl.get(SubstanceRepository)));
 
-  // Repositories; each also makes sure CacheInfo exists.
+  // Repositories. Each resolves CacheInfo too and keeps nothing of it: the lookup only
+  // makes sure the registration exists, as every repository's wiring has always done.
   sl.registerLazySingleton(CountryRepository, () => {
     const repository = new CountryRepositoryImpl(
       sl.get(CountryRemoteDataSource),

@@ -59,14 +59,9 @@ export function formatFigure(value: number | null | undefined, missing = 'not re
   return value === null || value === undefined ? missing : formatNumber(value, { maximumFractionDigits: 3 });
 }
 
-/** The exports beside the imports are figures a party reports; every other second line is a limit set for it. */
-function secondLineIsLimit(kind: ChartKind): boolean {
-  return kind.name !== 'importExport';
-}
-
 /** A second-line figure as the table shows it: a year without a limit had none, which is not a figure left unreported. */
 export function formatSecondFigure(figure: ChartFigure, value: number | null | undefined): string {
-  return formatFigure(value, secondLineIsLimit(figure.kind) ? 'no limit' : 'not reported');
+  return formatFigure(value, figure.kind.secondLineIsLimit ? 'no limit' : 'not reported');
 }
 
 /** The latest year either line has a figure for, where the legend starts. */
@@ -83,7 +78,7 @@ export function yearSummary(figure: ChartFigure, index: number): string {
   const parts = [`${kind.valueLabel} ${formatFigure(figure.values[index])}`];
   if (figure.limitCount > 0) {
     const limit = figure.limits[index];
-    parts.push(limit === null && secondLineIsLimit(kind) ? 'no limit' : `${kind.limitLabel} ${formatFigure(limit)}`);
+    parts.push(limit === null && kind.secondLineIsLimit ? 'no limit' : `${kind.limitLabel} ${formatFigure(limit)}`);
   }
   return `${figure.years[index]}: ${parts.join(', ')}`;
 }

@@ -8,10 +8,15 @@ export interface ChartKind {
   /** Legend names of the main line and of the second one. */
   readonly valueLabel: string;
   readonly limitLabel: string;
+  /**
+   * Whether the second line is a limit set for the party, so a year without one had no
+   * limit; otherwise it holds figures the party reports (the exports beside the imports).
+   */
+  readonly secondLineIsLimit: boolean;
 }
 
-function kind(name: string, title: string, valueLabel: string, limitLabel = 'Limit'): ChartKind {
-  return { name, title, valueLabel, limitLabel };
+function kind(name: string, title: string, valueLabel: string, reportedSecondLine?: string): ChartKind {
+  return { name, title, valueLabel, limitLabel: reportedSecondLine ?? 'Limit', secondLineIsLimit: reportedSecondLine === undefined };
 }
 
 export const chartKinds: readonly ChartKind[] = [

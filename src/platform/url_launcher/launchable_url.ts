@@ -15,12 +15,25 @@ export function isLaunchableUrl(url: string): boolean {
   } catch {
     return false;
   }
-  if (webSchemes.has(parsed.protocol)) return true;
+  if (isWebScheme(parsed)) return true;
   // The raw text is checked: the URL parser quietly drops tabs and line breaks.
   if (parsed.protocol === 'mailto:' && mailtoPrefix.test(url)) {
     return isPlainEmailAddress(url.slice('mailto:'.length));
   }
   return false;
+}
+
+/** Whether `url` is an http or https address. */
+export function isWebUrl(url: string): boolean {
+  try {
+    return isWebScheme(new URL(url));
+  } catch {
+    return false;
+  }
+}
+
+function isWebScheme(url: URL): boolean {
+  return webSchemes.has(url.protocol);
 }
 
 export function isPlainEmailAddress(address: string): boolean {

@@ -8,7 +8,7 @@ import type { FocalPoint } from '../../data/models/focal_point';
 import { LongPressTooltip } from '../../../platform/ui/long_press_tooltip';
 import { mailtoUrl } from '../../../platform/url_launcher/launchable_url';
 import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
-import { openOutsideFromTap } from '../../../core/ux/open_outside';
+import { openOutsideFromTap } from '../../../platform/url_launcher/open_outside';
 import styles from './focal_point_row.module.css';
 
 /** Hands the address to the mail application; one that cannot be opened is dropped without a word. */

@@ -13,7 +13,7 @@ import { AboutModalDialog } from '../../../reports/presentation/pages/about_dial
 import { LicensingSystemBloc } from '../bloc/licensing_system_bloc';
 import { GetLicensingSystemEventForCountry } from '../bloc/licensing_system_event';
 import { Error as LicensingSystemError, LicensingSystemLoaded, Loading } from '../bloc/licensing_system_state';
-import { openOutsideFromTap } from '../../../core/ux/open_outside';
+import { openOutsideFromTap } from '../../../platform/url_launcher/open_outside';
 import { SectionErrorText } from './section_error_text';
 import { SectionProgressIndicator } from './section_progress_indicator';
 import { SubmittedRegulationsWidget } from './submitted_regulations_widget';
@@ -50,7 +50,7 @@ function LicensingSection({ country, ls }: { readonly country: Country; readonly
 
   const openAllPartiesStatus = () => {
     const url = locator.get(PlatformKeys.settings).treatySiteUrl + allPartiesStatusPath;
-    openOutsideFromTap(locator.get(PlatformKeys.urlLauncher), url, 'Could not launch');
+    openOutsideFromTap(locator.get(PlatformKeys.urlLauncher), url);
   };
 
   return (

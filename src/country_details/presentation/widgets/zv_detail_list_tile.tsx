@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { PlatformKeys } from '../../../core/platform_keys';
 import { useServiceLocator } from '../../../core/ux/service_locator_context';
-import { openOutsideFromTap } from '../../../core/ux/open_outside';
+import { cannotLaunchAddress, openOutsideFromTap } from '../../../platform/url_launcher/open_outside';
 import styles from './zv_detail_list_tile.module.css';
 
 export interface ZVDetailListTileProps {
@@ -20,7 +20,7 @@ export function ZVDetailListTile({ icon, title, url }: ZVDetailListTileProps): R
     <button
       type="button"
       className={styles.tile}
-      onClick={() => openOutsideFromTap(locator.get(PlatformKeys.urlLauncher), address, `Could not launch ${address}`)}
+      onClick={() => openOutsideFromTap(locator.get(PlatformKeys.urlLauncher), address, cannotLaunchAddress(address))}
     >
       <span className={styles.badge}>{icon}</span>
       <span className={styles.title}>{shown}</span>

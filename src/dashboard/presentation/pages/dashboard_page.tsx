@@ -2,7 +2,7 @@
 // ratified each treaty, each row opening the treaty's page on the web.
 import { useEffect, type ReactNode } from 'react';
 import { ChevronForwardIcon } from '../../../core/ux/icons/chevron_forward_icon';
-import { openOutsideFromTap } from '../../../core/ux/open_outside';
+import { openOutsideFromTap, reportCannotLaunch } from '../../../platform/url_launcher/open_outside';
 import { SearchIcon } from '../../../core/ux/icons/search_icon';
 import { SortByAlphaIcon } from '../../../core/ux/icons/sort_by_alpha_icon';
 import { StarBorderIcon } from '../../../core/ux/icons/star_border_icon';
@@ -144,8 +144,8 @@ function LoadedDashboard({ state }: { readonly state: CountriesLoaded }): ReactN
 
   // "Could not launch" stays off the screen: the console gets it, not an unhandled rejection.
   const open = (url: string | null) => {
-    if (url === null) debugPrint('Could not launch');
-    else openOutsideFromTap(launcher, url, 'Could not launch');
+    if (url === null) reportCannotLaunch();
+    else openOutsideFromTap(launcher, url);
   };
 
   const rows = [...state.ratificationStatus];

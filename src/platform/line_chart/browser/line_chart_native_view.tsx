@@ -6,9 +6,9 @@ import { MethodChannel } from '../../channel/method_channel';
 import { MissingPluginException } from '../../channel/missing_plugin_exception';
 import { PlatformException } from '../../channel/platform_exception';
 import type { NativeViewProps } from '../../channel/platform_view_registry';
-import { debugPrint } from '../../log/debug_print';
 import { CircularProgressIndicator } from '../../ui/circular_progress_indicator';
 import { HtmlView } from '../../ui/html_view';
+import { openOutsideFromTap } from '../../url_launcher/open_outside';
 import { chartFigure, drawnSummary, formatFigure, formatSecondFigure, hasPoints, latestIndex, yearSummary } from '../chart_figure';
 import { readChartRequest, type ChartRequest } from '../chart_request';
 import { lineChartChannelName, receiveFromAppMethod } from '../line_chart_channel';
@@ -138,15 +138,7 @@ export function LineChartNativeView({ messenger, urlLauncher }: NativeViewProps)
     };
   }, [pending, figure]);
 
-  const openLink = (url: string) => {
-    urlLauncher
-      .canLaunch(url)
-      .then(async (can) => {
-        if (can) await urlLauncher.launch(url);
-        else debugPrint('Could not launch');
-      })
-      .catch((error: unknown) => debugPrint(messageOf(error)));
-  };
+  const openLink = (url: string) => openOutsideFromTap(urlLauncher, url);
 
   const status = !figure ? (refused ? 'refused' : 'waiting') : !hasPoints(figure) ? 'empty' : outcome?.of !== pending ? 'loading' : outcome.drawn ? 'drawn' : 'failed';
   const kind = figure?.kind;

@@ -153,6 +153,8 @@ export class ReportRemoteDAO implements ReportDAO {
     return this.coreApi.get(`${ormPath}${partyId}`, (json) =>
       readServedRecords(json, ormKeys).sort((a, b) => {
         const first = periodOf(a);
+        // On purpose, one console line per comparison with the first record's period: the
+        // debug log's trace of how the reports were ordered, which its readers expect.
         debugPrint(String(first));
         return first - periodOf(b);
       }),

@@ -18,6 +18,11 @@ export function recordText(value: JsonValue | undefined): string {
     .join(', ')}}`;
 }
 
+/** A value of a record map, or null where it has none: absent, or kept as the text "null". */
+export function presentRecordText(value: string | undefined): string | null {
+  return value === undefined || value === 'null' ? null : value;
+}
+
 function numberText(number: JsonNumber): string {
   if (number.isInteger) return number.text;
   const value = number.value;

@@ -2,7 +2,7 @@
 // per record, under the line's title and description, with a link to all parties' records.
 import type { ReactNode } from 'react';
 import { PlatformKeys } from '../../../core/platform_keys';
-import { openOutsideFromTap } from '../../../core/ux/open_outside';
+import { openOutsideFromTap } from '../../../platform/url_launcher/open_outside';
 import { useServiceLocator } from '../../../core/ux/service_locator_context';
 import { ZVAppBar } from '../../../core/ux/zv_app_bar';
 import { ZVPageFrame } from '../../../core/ux/zv_page_frame';
@@ -105,7 +105,7 @@ export function ShowTable({ country, title, description, records }: ShowTablePro
           )}
           <a
             className={styles.linkBox}
-            {...outsideLinkProps(address, () => openOutsideFromTap(locator.get(PlatformKeys.urlLauncher), address, 'Could not launch'))}
+            {...outsideLinkProps(address, () => openOutsideFromTap(locator.get(PlatformKeys.urlLauncher), address))}
           >
             <strong>Click here</strong>
             {link.rest}

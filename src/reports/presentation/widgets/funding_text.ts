@@ -1,10 +1,9 @@
 // The funding line's text: the report's template with the party's funding record put in.
 import { escapeHtml } from '../../../platform/ui/escape_html';
+import { presentRecordText } from '../../data/models/record_text';
 
-// The record text of a missing or null value is "null"; it counts as no value.
 function fundingValue(fundingData: ReadonlyMap<string, string>, key: string): string {
-  const value = fundingData.get(key);
-  return value === undefined || value === 'null' ? '' : value;
+  return presentRecordText(fundingData.get(key)) ?? '';
 }
 
 /** A whole number of dollars grouped by three ("1234567" → "1,234,567"); any other text as it stands. */

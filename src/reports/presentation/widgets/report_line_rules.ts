@@ -4,6 +4,7 @@
 import type { AppSettings } from '../../../platform/settings/app_settings';
 import { escapeHtml } from '../../../platform/ui/escape_html';
 import type { ApprovedExemption } from '../../data/models/approved_exemption';
+import { presentRecordText } from '../../data/models/record_text';
 import { TableEntry } from '../../data/models/table_entry';
 import { ExpandableWidgetType } from './expandable_widget_type';
 import type { Item } from './item';
@@ -63,13 +64,9 @@ export function exemptionCards(exemptions: readonly ApprovedExemption[], year: n
   return cards.sort((a, b) => compareText(a.get('Category:') ?? '', b.get('Category:') ?? ''));
 }
 
-/** A record's missing value arrives as the text "null": no address then, rather than a dead link. */
-function recordAddress(value: string | undefined): string | null {
-  return value === undefined || value === 'null' ? null : value;
-}
-
+/** A report without an address gets no link, rather than a dead one. */
 export function researchManagerEntries(records: readonly ReadonlyMap<string, string>[]): TableEntry[] {
-  return records.map((record) => new TableEntry({ label: record.get('meeting') ?? null, url: recordAddress(record.get('url')) }));
+  return records.map((record) => new TableEntry({ label: record.get('meeting') ?? null, url: presentRecordText(record.get('url')) }));
 }
 
 export function tableEntriesAt(data: AdditionalData | null | undefined, position: number): readonly TableEntry[] {
@@ -125,15 +122,6 @@ export function researchManagersTitleHtml(template: string, countryName: string)
 /** The research managers' show-more text, the page of all submitted reports in every "@link". */
 export function researchManagersShowMoreHtml(showMore: string, pageUrl: string): string {
   return replaceEvery(showMore, '@link', escapeHtml(pageUrl));
-}
-
-export function isWebAddress(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 export function titleFontSize(title: string): number {

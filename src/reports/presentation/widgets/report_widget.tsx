@@ -9,12 +9,12 @@ import { InfoOutlineIcon } from '../../../core/ux/icons/info_outline_icon';
 import { AdjustIcon } from '../../../core/ux/icons/adjust_icon';
 import { ChevronForwardIcon } from '../../../core/ux/icons/chevron_forward_icon';
 import { InsertDriveFileIcon } from '../../../core/ux/icons/insert_drive_file_icon';
-import { openOutsideFromTap } from '../../../core/ux/open_outside';
+import { isWebUrl } from '../../../platform/url_launcher/launchable_url';
+import { openOutsideFromTap, reportCannotLaunch } from '../../../platform/url_launcher/open_outside';
 import { useServiceLocator } from '../../../core/ux/service_locator_context';
 import type { Country } from '../../../dashboard/data/models/country';
 import { createBlocContext, useBloc } from '../../../platform/bloc/bloc_provider';
 import { systemClock } from '../../../platform/clock/clock';
-import { debugPrint } from '../../../platform/log/debug_print';
 import { useNavigator } from '../../../platform/navigator/route_navigator';
 import { htmlToText } from '../../../platform/ui/html_text';
 import { HtmlView } from '../../../platform/ui/html_view';
@@ -37,7 +37,6 @@ import {
   getReportedWidgetType,
   getUrlForAdditionalReportedInfo,
   hasFixedHeight,
-  isWebAddress,
   linePlaces,
   recordsAt,
   researchManagerEntries,
@@ -77,7 +76,6 @@ export const ReportColors = {
 // The circled i is drawn as an icon: phone fonts may lack the character.
 const aboutLabel = 'About';
 const aboutTitlePrefix = 'About ';
-const cannotLaunch = 'Could not launch';
 const showTableLabel = 'Show table';
 const yearOfSubmission = 'Year of submission';
 const submittedPublications = 'Submitted Publications';
@@ -148,7 +146,7 @@ function ReportLine({ section, item, showsHead, cardIndex, cards, researchManage
   const descriptionId = useId();
   const showTableId = useId();
   const settings = locator.get(PlatformKeys.settings);
-  const open = (url: string) => openOutsideFromTap(locator.get(PlatformKeys.urlLauncher), url, cannotLaunch);
+  const open = (url: string) => openOutsideFromTap(locator.get(PlatformKeys.urlLauncher), url);
 
   const { kind, country, additionalData, reportState } = section;
   const report = reportState.report;
@@ -237,8 +235,8 @@ function ReportLine({ section, item, showsHead, cardIndex, cards, researchManage
           html={html}
           onLinkTap={(url) => {
             // Its own address, but only a web page.
-            if (isWebAddress(url)) open(url);
-            else debugPrint(cannotLaunch);
+            if (isWebUrl(url)) open(url);
+            else reportCannotLaunch();
           }}
         />,
       );

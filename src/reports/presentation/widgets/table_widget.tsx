@@ -2,9 +2,8 @@
 // exemption cards. Entries with an address are links that open outside the app.
 import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
 import { PlatformKeys } from '../../../core/platform_keys';
-import { openOutsideFromTap } from '../../../core/ux/open_outside';
+import { openOutsideFromTap, reportCannotLaunch } from '../../../platform/url_launcher/open_outside';
 import { useServiceLocator } from '../../../core/ux/service_locator_context';
-import { debugPrint } from '../../../platform/log/debug_print';
 import { isLaunchableUrl } from '../../../platform/url_launcher/launchable_url';
 import { TableEntry } from '../../data/models/table_entry';
 import { TableType } from './table_type';
@@ -23,7 +22,6 @@ export interface TableWidgetProps {
   readonly index?: number;
 }
 
-const cannotLaunch = 'Could not launch';
 const linkedDecision = 'XXX/9(1)';
 const currentApprovedExemptionPath = '/currentApprovedExemption';
 const stocksNote = '* Minus available stocks';
@@ -166,8 +164,8 @@ export function TableWidget({ entries, title, tableType, index = 0 }: TableWidge
       address = null;
     }
     return outsideLinkProps(address ?? '', () => {
-      if (address === null) debugPrint(cannotLaunch);
-      else openOutsideFromTap(launcher, address, cannotLaunch);
+      if (address === null) reportCannotLaunch();
+      else openOutsideFromTap(launcher, address);
     });
   };
 
@@ -210,7 +208,7 @@ export function TableWidget({ entries, title, tableType, index = 0 }: TableWidge
                 </th>
                 <td className={styles.cardValue}>
                   {value === linkedDecision ? (
-                    <a className={styles.decisionLink} {...outsideLinkProps(shortLink, () => openOutsideFromTap(launcher, shortLink, cannotLaunch))}>
+                    <a className={styles.decisionLink} {...outsideLinkProps(shortLink, () => openOutsideFromTap(launcher, shortLink))}>
                       {value}
                     </a>
                   ) : (
