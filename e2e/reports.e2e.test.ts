@@ -197,11 +197,15 @@ describe('the REPORTS tab of a party with every kind of report', () => {
     await expect.poll(() => rows.first().textContent()).toMatch(/Year.*Consumption.*Limit/);
     await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('H1');
 
+    const legendYear = () => chart.locator('.u-legend .u-value').first().textContent();
+    // Before any touch the legend stands on the latest year.
+    await expect.poll(legendYear).toMatch(/^\d{4}$/);
+    const latest = await legendYear();
     const canvas = await chart.locator('canvas').first().boundingBox();
     if (!canvas) throw new Error('The chart has no box');
     await page.touchscreen.tap(canvas.x + canvas.width * 0.6, canvas.y + canvas.height / 2);
-    // The legend shows the tapped year's figures.
-    await expect.poll(() => chart.locator('.u-legend .u-value').first().textContent()).toMatch(/^\d{4}$/);
+    // The legend shows the tapped year's figures, an earlier year than the latest.
+    await expect.poll(async () => Number(await legendYear())).toBeLessThan(Number(latest));
     await saveScreenshot(page, 'reports_chart');
     await expect(axeViolations(page, reportContrasts)).resolves.toEqual([]);
 

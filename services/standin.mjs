@@ -4,6 +4,7 @@
 // tests can show how the app meets a bad service.
 import { createServer } from 'node:http';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 import { loadSampleRoutes } from './sample_routes.mjs';
 import { isSampleSitePath, sampleSitePage } from './sample_sites.mjs';
 
@@ -64,6 +65,9 @@ const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1']);
 const maxBodyBytes = 64 * 1024;
 const maxDelayMs = 10 * 60 * 1000;
 const jsonType = 'application/json; charset=utf-8';
+// Answers from this size on travel gzipped to a client that takes it, as a real service's
+// do: the party list is 270 kB as text and 17 kB compressed.
+const minGzipBytes = 1024;
 const textType = 'text/plain; charset=utf-8';
 // Cut off mid-list, as a broken proxy or a truncated transfer would leave it.
 const malformedBody = '{"sample": [1, 2, ';
@@ -237,6 +241,11 @@ export async function startStandIn({ port = 0, host = '127.0.0.1', username = de
       res.writeHead(304, headers);
       res.end();
       return;
+    }
+    headers.vary = 'accept-encoding';
+    if (Buffer.byteLength(answer.text) >= minGzipBytes && acceptsGzip(req.headers['accept-encoding'])) {
+      headers['content-encoding'] = 'gzip';
+      return send(res, 200, jsonType, gzipSync(answer.text), headers);
     }
     send(res, 200, jsonType, answer.text, headers);
   };
@@ -478,10 +487,24 @@ async function readBody(req) {
 }
 
 /**
+ * Whether the client takes gzip: named in "accept-encoding" without q=0.
+ * @param {string | undefined} header
+ */
+function acceptsGzip(header) {
+  if (header === undefined) return false;
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().split(';');
+    if (coding.trim().toLowerCase() !== 'gzip') return false;
+    const q = params.map((param) => param.trim()).find((param) => param.toLowerCase().startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+/**
  * @param {ServerResponse} res
  * @param {number} status
  * @param {string} type
- * @param {string} body
+ * @param {string | Buffer} body
  * @param {Record<string, string>} [headers]
  */
 function send(res, status, type, body, headers = {}) {

@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { createInterface } from 'node:readline';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../../services/standin.mjs';
 import { CoreApi } from '../../src/core/api/core_api';
@@ -895,6 +896,38 @@ describe('entity tags', () => {
     const auth = withToken(await token());
     const tags = await Promise.all(dataPaths.map(async (path) => (await call(path, auth)).headers.get('etag')));
     expect(new Set(tags).size).toBe(dataPaths.length);
+  });
+});
+
+describe('compression', () => {
+  /** The raw answer, undecoded, as a client that names its own accept-encoding gets it. */
+  function rawGet(path: string, headers: Record<string, string>): Promise<{ encoding: string | undefined; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const request = httpRequest(standIn.url + path, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
+        response.on('error', reject);
+      });
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1, gzip;q=0.5', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('answers the party list to accept-encoding %s with encoding %s, the same JSON either way', async (accept, encoding) => {
+    const auth = withToken(await token()).headers;
+    const plain = await call('/api/get-party-ratifications', { headers: auth });
+    const raw = await rawGet('/api/get-party-ratifications', accept === undefined ? auth : { ...auth, 'accept-encoding': accept });
+    expect(raw.encoding).toBe(encoding);
+    const text = (encoding === 'gzip' ? gunzipSync(raw.body) : raw.body).toString('utf8');
+    expect(text === plain.text).toBe(true);
+    if (encoding === 'gzip') expect(raw.body.length).toBeLessThan(text.length / 5);
   });
 });
 
