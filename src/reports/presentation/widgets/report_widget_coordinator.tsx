@@ -59,7 +59,7 @@ function SectionTile({
   readonly unavailable: boolean;
   readonly section: SectionProps;
 }): ReactNode {
-  if (content === null) return unavailable ? <SectionUnavailable name={section.widgetName} /> : null;
+  if (content === null) return unavailable ? <SectionNotice name={section.widgetName} message={sectionUnavailableText} role="status" /> : null;
   const { country, expanded, widgetName, kind, reportState } = section;
   return <ReportWidget country={country} expanded={expanded} name={widgetName} kind={kind} reportState={reportState} {...content} />;
 }
@@ -68,27 +68,19 @@ function SectionProgress({ name }: { readonly name: string }): ReactNode {
   return <CircularProgressIndicator className={styles.progress} color={ZvColors.blueAccent} strokeWidth={4} label={`Loading ${name}`} />;
 }
 
-// The name stays beside the message, so a reader knows which section failed.
-function SectionError({ name, message }: { readonly name: string; readonly message: string }): ReactNode {
-  return (
-    <div className={styles.error}>
-      <h2 className={styles.errorName}>{name}</h2>
-      <p className={styles.errorMessage} role="alert">
-        {message}
-      </p>
-    </div>
-  );
-}
-
 const sectionUnavailableText = 'This section could not be loaded now.';
 
-// Told politely: the rest of the tab works, and the next visit asks again.
-function SectionUnavailable({ name }: { readonly name: string }): ReactNode {
+/**
+ * The name stays beside the message, so a reader knows which section it is. A section
+ * whose request failed is told politely (the rest of the tab works, and the next visit
+ * asks again); a section machine's error is an alert.
+ */
+function SectionNotice({ name, message, role }: { readonly name: string; readonly message: string; readonly role: 'alert' | 'status' }): ReactNode {
   return (
     <div className={styles.error}>
       <h2 className={styles.errorName}>{name}</h2>
-      <p className={styles.errorMessage} role="status">
-        {sectionUnavailableText}
+      <p className={styles.errorMessage} role={role}>
+        {message}
       </p>
     </div>
   );
@@ -101,7 +93,7 @@ function PeriodDrivenSectionView({ machine, section }: { readonly machine: Perio
     case 'progress':
       return <SectionProgress name={section.widgetName} />;
     case 'error':
-      return <SectionError name={section.widgetName} message={view.message} />;
+      return <SectionNotice name={section.widgetName} message={view.message} role="alert" />;
     case 'content':
       return <SectionTile section={section} content={view.content} unavailable={view.unavailable} />;
     case 'nothing':

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApprovedExemption } from '../../../../src/reports/data/models/approved_exemption';
-import { Substance } from '../../../../src/reports/data/models/substance';
 import { getWidgetType } from '../../../../src/reports/presentation/bloc/report_sections';
 import { Item } from '../../../../src/reports/presentation/widgets/item';
 import { exemptionCards, getReportedWidgetType, linePlaces } from '../../../../src/reports/presentation/widgets/report_line_rules';
 import { ReportedWidgetType } from '../../../../src/reports/presentation/widgets/reported_widget_type';
+import { exemption } from './exemption_fixture';
 
 const T = ReportedWidgetType;
 
@@ -46,18 +45,6 @@ describe('getReportedWidgetType', () => {
 });
 
 describe('exemptionCards', () => {
-  const exemption = (quantityEssential: number, quantityCritical: number, decision = 'XXV/5', substance = 'Methyl bromide') =>
-    new ApprovedExemption({
-      party: 42,
-      quantityEssential,
-      quantityCritical,
-      reportingPeriod: 30,
-      decisionApproved: decision,
-      group: 9,
-      substance: 1,
-      remoteSubstance: new Substance(1, substance, null),
-    });
-
   it.each([
     ['essential 3 and critical 7', 'Essential', '3.0', 3, 7],
     ['only critical', 'Critical', '7.0', 0, 7],

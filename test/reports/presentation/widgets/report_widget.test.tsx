@@ -15,7 +15,6 @@ import { DialogController } from '../../../../src/platform/ui/dialog_controller'
 import { DialogHost } from '../../../../src/platform/ui/dialog_host';
 import { ViewRevealerContext, type ViewRevealer } from '../../../../src/platform/ui/view_revealer';
 import { RecordingUrlLauncher } from '../../../../src/platform/url_launcher/testing/recording_url_launcher';
-import { ApprovedExemption } from '../../../../src/reports/data/models/approved_exemption';
 import { ApprovedUses } from '../../../../src/reports/data/models/approved_uses';
 import { ControlledSubstance } from '../../../../src/reports/data/models/controlled_substance';
 import { ImportExportSubstance } from '../../../../src/reports/data/models/import_export_substance';
@@ -23,7 +22,6 @@ import { Period } from '../../../../src/reports/data/models/period';
 import { QPSSubstance } from '../../../../src/reports/data/models/qps_substance';
 import { Report } from '../../../../src/reports/data/models/report';
 import { ReportedData } from '../../../../src/reports/data/models/reported_data';
-import { Substance } from '../../../../src/reports/data/models/substance';
 import { TableEntry } from '../../../../src/reports/data/models/table_entry';
 import { ReportedDataLoaded } from '../../../../src/reports/presentation/bloc/report_state';
 import { ReportsWidgetListBloc } from '../../../../src/reports/presentation/bloc/reports_widget_list_bloc';
@@ -36,6 +34,7 @@ import { ReportsWidgetListBlocContext, ReportWidget, type ReportWidgetProps } fr
 import type { AdditionalData } from '../../../../src/reports/presentation/widgets/section_content';
 import { ReportedWidgetType } from '../../../../src/reports/presentation/widgets/reported_widget_type';
 import { reportJson } from '../../data/models/report_fixture';
+import { exemption } from './exemption_fixture';
 
 const T = ReportedWidgetType;
 
@@ -257,18 +256,6 @@ describe('a line of text', () => {
 });
 
 describe('exemption cards', () => {
-  const exemption = (quantityEssential: number, quantityCritical: number, decision = 'XXV/5', substance = 'Methyl bromide') =>
-    new ApprovedExemption({
-      party: 42,
-      quantityEssential,
-      quantityCritical,
-      reportingPeriod: 30,
-      decisionApproved: decision,
-      group: 9,
-      substance: 1,
-      remoteSubstance: new Substance(1, substance, null),
-    });
-
   it('are drawn one per exemption line, the later lines indented and without icon or title', () => {
     showTile({
       name: 'Exemptions',
