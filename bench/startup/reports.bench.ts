@@ -5,8 +5,9 @@
 // each beside the floor of the same work on a bare page of the same server: the same
 // service answers fetched at once and the line titles written out, and the same
 // series drawn with the same chart library the build ships. The floors are files put
-// beside the build, and the browser is held to loopback by its proxy settings: no route
-// pauses the requests, which would cost the app's chain of requests once per link.
+// beside the build, the browser is held to loopback by its proxy settings (no route
+// pauses the requests, which would cost the app's chain of requests once per link) and
+// the stand-in runs in a process of its own.
 //
 //   TZ=America/New_York npx vitest bench --run --project node bench/startup/reports.bench.ts
 //   (E2E_SKIP_BUILD=1 reuses the build in dist/; REPORTS_RUNS=15 times fifteen runs of each instead of five)
@@ -17,7 +18,8 @@ import { bench, describe } from 'vitest';
 import { tempProfiles } from './temp_profiles';
 import { defaultPassword, defaultUsername } from '../../services/standin.mjs';
 import { median } from '../db/countries_workload';
-import { buildApp, startApp } from '../../e2e/support/app_server';
+import { buildApp } from '../../e2e/support/app_server';
+import { startAppBesideStandIn } from './app_beside_stand_in';
 import { loopbackBrowsers } from './loopback_browser';
 import { describeBreakdowns, linesDrawn, readBreakdown, recorderScript, type Breakdown } from './reports_breakdown';
 
@@ -75,7 +77,7 @@ document.getElementById('go').addEventListener('click', async () => {
 // Served by the app's server from the build's folder, beside the app (the app's build empties it).
 writeFileSync(new URL('__reports_floor.html', dist), reportsFloorPage);
 writeFileSync(new URL('__chart_floor.html', dist), chartFloorPage);
-const app = await startApp();
+const app = await startAppBesideStandIn();
 const browsers = await loopbackBrowsers();
 
 async function freshProfile(): Promise<{ context: BrowserContext; page: Page; dir: string }> {
