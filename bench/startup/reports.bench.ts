@@ -2,7 +2,8 @@
 // against the stand-in services:
 // - reports: from the tap on REPORTS until the first section's lines are drawn;
 // - chart: from the tap on "ODS consumption" until the chart is drawn;
-// each beside the floor of the same work on a bare page of the same server: the same
+// each beside the floor of the same work on a bare page of the same server (a run of
+// each in turn, taking turns at going first): the same
 // service answers fetched at once and the line titles written out, and the same
 // series drawn with the same chart library the build ships. The floors are files put
 // beside the build, the browser is held to loopback by its proxy settings (no route
@@ -106,6 +107,12 @@ function spread(values: readonly number[]): string {
   return `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
 }
 
+/** min–max of the app's time over its floor's, run by run. */
+function pairRatios(app: readonly number[], floor: readonly number[]): string {
+  const ratios = app.map((ms, i) => ms / floor[i]);
+  return `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+}
+
 function report(): void {
   const line = (name: string, values: number[], floor: number[]) =>
     `median, ${name}: ${median(values).toFixed(0)} ms (${values.length} runs), floor ${median(floor).toFixed(0)} ms, ` +
@@ -115,7 +122,8 @@ function report(): void {
       line('tap on REPORTS until the first section’s lines are drawn', samples.reports, samples.reportsFloor),
       line('tap on a chart line until the chart is drawn', samples.chart, samples.chartFloor),
       `spread (min–max): REPORTS ${spread(samples.reports)}, its floor ${spread(samples.reportsFloor)}; ` +
-        `chart ${spread(samples.chart)}, its floor ${spread(samples.chartFloor)}`,
+        `chart ${spread(samples.chart)}, its floor ${spread(samples.chartFloor)}; ` +
+        `run by run, app / floor: REPORTS ${pairRatios(samples.reports, samples.reportsFloor)}, chart ${pairRatios(samples.chart, samples.chartFloor)}`,
       describeBreakdowns(breakdowns),
     ].join('\n'),
   );
@@ -134,75 +142,75 @@ async function stopOnFailure(run: () => Promise<void>): Promise<void> {
   }
 }
 
-describe('the REPORTS tab', () => {
-  bench(
-    'floors: the same answers fetched at once, the same series drawn',
-    async () => {
-      const { context, page, dir } = await freshProfile();
-      await page.goto(`${app.url}__reports_floor.html`);
-      await readyToTime(page);
-      samples.reportsFloor.push(
-        await timed(
-          () => page.click('#go'),
-          () => page.waitForFunction((n) => document.querySelectorAll('#lines li').length === n, firstLines, { polling: 'raf' }),
-        ),
-      );
-      await page.goto(`${app.url}__chart_floor.html`);
-      // This wait puts the tool's script in, as readyToTime does.
-      await page.waitForFunction(() => document.body.dataset.ready === 'yes');
-      samples.chartFloor.push(
-        await timed(
-          () => page.click('#go'),
-          () => page.waitForFunction(() => document.querySelector('#chart canvas') !== null, undefined, { polling: 'raf' }),
-        ),
-      );
-      await context.close();
-      profiles.remove(dir);
-    },
-    {
-      ...options,
-      setup: (_task, mode) => {
-        if (mode !== 'run') return;
-        samples.reportsFloor.length = 0;
-        samples.chartFloor.length = 0;
-      },
-    },
+async function floorRun(): Promise<void> {
+  const { context, page, dir } = await freshProfile();
+  await page.goto(`${app.url}__reports_floor.html`);
+  await readyToTime(page);
+  samples.reportsFloor.push(
+    await timed(
+      () => page.click('#go'),
+      () => page.waitForFunction((n) => document.querySelectorAll('#lines li').length === n, firstLines, { polling: 'raf' }),
+    ),
   );
+  await page.goto(`${app.url}__chart_floor.html`);
+  // This wait puts the tool's script in, as readyToTime does.
+  await page.waitForFunction(() => document.body.dataset.ready === 'yes');
+  samples.chartFloor.push(
+    await timed(
+      () => page.click('#go'),
+      () => page.waitForFunction(() => document.querySelector('#chart canvas') !== null, undefined, { polling: 'raf' }),
+    ),
+  );
+  await context.close();
+  profiles.remove(dir);
+}
 
-  bench(
-    'the app: REPORTS, then a chart line',
-    () => stopOnFailure(async () => {
-      const { context, page, dir } = await freshProfile();
-      await context.addInitScript(recorderScript);
-      const drawn = new Promise<void>((resolve) =>
-        page.on('console', (message) => {
-          if (message.text().startsWith('Result from native: Drew')) resolve();
-        }),
-      );
-      await page.goto(app.url);
-      await page.getByRole('button', { name: 'Search Country' }).click({ timeout: 60_000 });
-      await page.getByRole('textbox', { name: 'Country name' }).fill(party.search);
-      await page.getByRole('list', { name: 'Countries' }).getByRole('button', { name: party.name, exact: true }).click();
-      const tab = page.getByRole('tab', { name: 'REPORTS' });
-      await tab.waitFor();
-      await page.evaluate(() => {
-        (window as unknown as { __reportsBench: { tap: number | null } }).__reportsBench.tap = null;
-      });
-      await readyToTime(page);
-      samples.reports.push(await timed(() => tab.click(), () => page.waitForFunction(linesDrawn, firstLines, { polling: 'raf', timeout: 60_000 })));
-      breakdowns.push(await readBreakdown(page));
-      const line = page.getByRole('button', { name: 'ODS consumption', exact: true });
-      samples.chart.push(await timed(() => line.click(), () => drawn));
-      await context.close();
-      profiles.remove(dir);
+async function appRun(): Promise<void> {
+  const { context, page, dir } = await freshProfile();
+  await context.addInitScript(recorderScript);
+  const drawn = new Promise<void>((resolve) =>
+    page.on('console', (message) => {
+      if (message.text().startsWith('Result from native: Drew')) resolve();
     }),
+  );
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'Search Country' }).click({ timeout: 60_000 });
+  await page.getByRole('textbox', { name: 'Country name' }).fill(party.search);
+  await page.getByRole('list', { name: 'Countries' }).getByRole('button', { name: party.name, exact: true }).click();
+  const tab = page.getByRole('tab', { name: 'REPORTS' });
+  await tab.waitFor();
+  await page.evaluate(() => {
+    (window as unknown as { __reportsBench: { tap: number | null } }).__reportsBench.tap = null;
+  });
+  await readyToTime(page);
+  samples.reports.push(await timed(() => tab.click(), () => page.waitForFunction(linesDrawn, firstLines, { polling: 'raf', timeout: 60_000 })));
+  breakdowns.push(await readBreakdown(page));
+  const line = page.getByRole('button', { name: 'ODS consumption', exact: true });
+  samples.chart.push(await timed(() => line.click(), () => drawn));
+  await context.close();
+  profiles.remove(dir);
+}
+
+describe('the REPORTS tab', () => {
+  let pair = 0;
+  bench(
+    'the app (REPORTS, then a chart line) beside its floors (the same answers fetched at once, the same series drawn)',
+    () =>
+      stopOnFailure(async () => {
+        // Taking turns at going first, so neither side always meets a warmer machine.
+        if (pair++ % 2 === 0) {
+          await floorRun();
+          await appRun();
+        } else {
+          await appRun();
+          await floorRun();
+        }
+      }),
     {
       ...options,
       setup: (_task, mode) => {
         if (mode !== 'run') return;
-        samples.reports.length = 0;
-        samples.chart.length = 0;
-        breakdowns.length = 0;
+        for (const list of [samples.reports, samples.reportsFloor, samples.chart, samples.chartFloor, breakdowns]) list.length = 0;
       },
       teardown: async (_task, mode) => {
         if (mode !== 'run') return;
