@@ -47,7 +47,7 @@ const profiles = tempProfiles();
 const samples = { cold: [] as number[], warm: [] as number[], floor: [] as number[], engineCold: [] as number[], engineWarm: [] as number[] };
 const firstLoad = { js: 0, css: 0, wasm: 0, initialJsGzip: 0 };
 /** The marks of every timed start, by kind of start. */
-const marks = { cold: [] as MarkSet[], warm: [] as MarkSet[] };
+const marks = { cold: [] as MarkSet[], warm: [] as MarkSet[], engineCold: [] as MarkSet[], engineWarm: [] as MarkSet[] };
 const synthetic = new Map<number, number[]>();
 const syntheticMarks = new Map<number, MarkSet[]>();
 
@@ -130,6 +130,40 @@ async function readMarks(page: Page): Promise<MarkSet> {
   return new Map(entries.map(({ name, ...mark }) => [name, mark as Mark]));
 }
 
+/** The engine floor page's marks of this start. */
+async function readFloorMarks(page: Page): Promise<MarkSet> {
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('mark')
+      .filter((mark) => mark.name.startsWith('floor:'))
+      .map((mark) => ({ name: mark.name.slice(6), at: mark.startTime })),
+  );
+  return new Map(entries.map(({ name, at }) => [name, { at, statements: 0, roundTrips: 0 }]));
+}
+
+const floorPhases: readonly { readonly name: string; readonly from: string | null; readonly to: string }[] = [
+  { name: 'until the read is answered (page, worker, engine, open, read)', from: null, to: 'read-end' },
+  { name: 'shipped file fetched', from: 'read-end', to: 'shipped-fetched' },
+  { name: 'shipped file parsed (JSON)', from: 'shipped-fetched', to: 'shipped-json' },
+  { name: 'shipped file to rows', from: 'shipped-json', to: 'shipped-rows' },
+  { name: 'shipped list written', from: 'shipped-rows', to: 'shipped-written' },
+  { name: 'counting', from: 'shipped-written', to: 'counted' },
+  { name: 'from the read answered until counted', from: 'read-end', to: 'counted' },
+];
+
+function floorPhaseTable(kind: string, sets: readonly MarkSet[]): string {
+  const rows = floorPhases.flatMap(({ name, from, to }) => {
+    const spans = sets.flatMap((set) => {
+      const end = set.get(to);
+      const start = from === null ? { at: 0 } : set.get(from);
+      return end && start ? [{ start: start.at, took: end.at - start.at }] : [];
+    });
+    if (spans.length === 0) return [];
+    return [`  ${name.padEnd(62)} ${median(spans.map((s) => s.start)).toFixed(0).padStart(6)} ${median(spans.map((s) => s.took)).toFixed(0).padStart(6)}`];
+  });
+  return [`engine floor, ${kind} start, median per phase (${sets.length} runs):`, ...rows].join('\n');
+}
+
 // Each phase runs from one mark to another; a phase whose marks a start lacks is left out of that start.
 const phases: readonly { readonly name: string; readonly from: string | null; readonly to: string; readonly counts?: boolean }[] = [
   { name: 'page and entry script (navigation → entry runs)', from: null, to: 'entry' },
@@ -184,6 +218,7 @@ async function engineFloorStart(page: Page, from: 'file' | 'database'): Promise<
   if (JSON.stringify(shown) !== JSON.stringify(expected)) {
     throw new Error(`The engine floor showed ${JSON.stringify(shown)}, not ${JSON.stringify(expected)}`);
   }
+  (from === 'file' ? marks.engineCold : marks.engineWarm).push(await readFloorMarks(page));
   return ms;
 }
 
@@ -245,7 +280,9 @@ function report(): void {
       `first start loads: JavaScript ${kb(firstLoad.js)}, CSS ${kb(firstLoad.css)}, wasm ${kb(firstLoad.wasm)} (uncompressed)`,
       `initial JavaScript but the worker's: ${kb(firstLoad.initialJsGzip)} gzip (goal ≤ 150 KB = ${kb(150_000)})`,
       phaseTable('cold', marks.cold),
+      floorPhaseTable('cold', marks.engineCold),
       phaseTable('warm', marks.warm),
+      floorPhaseTable('warm', marks.engineWarm),
     ].join('\n'),
   );
 }
@@ -293,7 +330,7 @@ describe('start-up until the seven counts are on screen', () => {
       ...options,
       setup: (_task, mode) => {
         if (mode !== 'run') return;
-        for (const list of [samples.cold, samples.warm, samples.engineCold, samples.engineWarm, marks.cold, marks.warm]) list.length = 0;
+        for (const list of [samples.cold, samples.warm, samples.engineCold, samples.engineWarm, marks.cold, marks.warm, marks.engineCold, marks.engineWarm]) list.length = 0;
       },
       teardown: async (_task, mode) => {
         if (mode !== 'run') return;

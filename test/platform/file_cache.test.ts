@@ -640,3 +640,105 @@ describe.each(storeKinds.slice(1))('the %s store, keeping its index in memory', 
     expect(await reopened().readBody(a, 'removed')).toBeNull();
   });
 });
+
+/** Turns given out by the test, one at a time: the store's writes wait for them. */
+class Turns {
+  private readonly waiting: (() => void)[] = [];
+
+  readonly take = (): Promise<void> => new Promise((resolve) => this.waiting.push(resolve));
+
+  get asked(): number {
+    return this.waiting.length;
+  }
+
+  async give(): Promise<void> {
+    this.waiting.shift()?.();
+    await settle();
+  }
+}
+
+const browserStoresWithTurns: [string, (turn: () => Promise<void>) => { store: BrowserFileCacheStore; caches: MemoryCacheStorage | null }][] = [
+  [
+    'bodies in Cache Storage',
+    (turn) => {
+      const caches = new MemoryCacheStorage();
+      return { store: new BrowserFileCacheStore(new IDBFactory(), caches as unknown as CacheStorage, undefined, turn), caches };
+    },
+  ],
+  ['bodies in IndexedDB', (turn) => ({ store: new BrowserFileCacheStore(new IDBFactory(), undefined, undefined, turn), caches: null })],
+];
+
+describe.each(browserStoresWithTurns)('the browser store whose writes wait for their turn, %s', (_name, make) => {
+  const a = scopeOf('_a.json');
+  const entry = (key: string, receivedAt = t0): FileCacheEntry => ({ key, receivedAt, validUntil: receivedAt + hour, lastUsed: receivedAt, eTag: null });
+  const bytes = (value: string): Uint8Array => new TextEncoder().encode(value);
+
+  it('writes nothing before its turn, then the writes and removals in the order asked for', async () => {
+    const turns = new Turns();
+    const { store } = make(turns.take);
+    const first = store.writeEntry(a, entry('k'), bytes('first'));
+    const second = store.writeEntry(a, entry('k', t0 + 1), bytes('second'));
+    const removal = store.removeEntries(a, ['k']);
+    const third = store.writeEntry(a, entry('other'), bytes('third'));
+    await settle();
+    expect(await store.readEntry(a, 'k')).toBeNull();
+    expect(turns.asked).toBe(1);
+
+    await turns.give();
+    await first;
+    expect(text((await store.readBody(a, 'k'))!)).toBe('first');
+    expect(await store.readEntry(a, 'k')).toEqual(entry('k'));
+    await turns.give();
+    await second;
+    // The removal waits for no turn of its own, only for the writes asked for before it.
+    await removal;
+    expect(await store.readEntry(a, 'k')).toBeNull();
+    expect(await store.readBody(a, 'k')).toBeNull();
+    expect(await store.readEntry(a, 'other')).toBeNull();
+    await turns.give();
+    await third;
+    expect(await store.listEntries(a)).toEqual([entry('other')]);
+    const reopened = new BrowserFileCacheStore(store.indexedDb, store.cacheStorage);
+    expect(await reopened.listEntries(a)).toEqual([entry('other')]);
+  });
+
+  it('answers requests made before the copy is written from the download, without another one', async () => {
+    const turns = new Turns();
+    const h = new Harness(make(turns.take).store);
+    h.answers.push(ok('[1]'));
+    expect(text(await h.cache().getSingleFile(url, '_periods'))).toBe('[1]');
+    expect(text(await h.cache().getSingleFile(url, '_periods'))).toBe('[1]');
+    expect(h.downloads).toBe(1);
+    await turns.give();
+    expect(text(await h.cache().getSingleFile(url, '_periods'))).toBe('[1]');
+    expect(h.downloads).toBe(1);
+  });
+
+  it('removes a copy whose write was still waiting, so it does not come back', async () => {
+    const turns = new Turns();
+    const h = new Harness(make(turns.take).store);
+    h.answers.push(ok('not json'), ok('[2]'));
+    await h.cache().getSingleFile(url, '_periods');
+    const removed = h.cache().removeFile('_periods');
+    await turns.give();
+    await removed;
+    await turns.give();
+    expect(text(await h.cache().getSingleFile(url, '_periods'))).toBe('[2]');
+    expect(h.downloads).toBe(2);
+  });
+});
+
+describe('the browser store with bodies in Cache Storage', () => {
+  it('opens the body cache once for all its reads and writes', async () => {
+    const caches = new MemoryCacheStorage();
+    const open = vi.spyOn(caches, 'open');
+    const store = new BrowserFileCacheStore(new IDBFactory(), caches as unknown as CacheStorage);
+    const a = scopeOf('_a.json');
+    for (const key of ['x', 'y', 'z']) {
+      await store.writeEntry(a, { key, receivedAt: t0, validUntil: t0 + hour, lastUsed: t0, eTag: null }, new TextEncoder().encode(key));
+      expect(text((await store.readBody(a, key))!)).toBe(key);
+    }
+    await store.removeEntries(a, ['x']);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});

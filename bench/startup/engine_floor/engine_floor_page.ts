@@ -46,6 +46,7 @@ async function start(): Promise<void> {
     if (code && n !== undefined) counts.set(code, n + 1);
   };
   const read = await ask({ kind: 'read' });
+  performance.mark('floor:read-end');
   if ('failed' in read) throw new Error(read.failed);
   let from: string;
   if ('countries' in read && read.countries.length > 0) {
@@ -63,7 +64,11 @@ async function start(): Promise<void> {
     }
   } else {
     from = 'file';
-    const list = (await (await fetch(new URL('../assets/party_ratifications.json', location.href))).json()) as ShippedParty[];
+    const response = await fetch(new URL('../assets/party_ratifications.json', location.href));
+    const body = await response.text();
+    performance.mark('floor:shipped-fetched');
+    const list = JSON.parse(body) as ShippedParty[];
+    performance.mark('floor:shipped-json');
     const countries = list.map((p) => [
       p.id,
       p.name,
@@ -89,10 +94,13 @@ async function start(): Promise<void> {
         r.treaty && JSON.stringify({ treaty_id: r.treaty.treaty_id, name: r.treaty.name }),
       ]),
     );
+    performance.mark('floor:shipped-rows');
     const written = await ask({ kind: 'write', countries, ratifications });
+    performance.mark('floor:shipped-written');
     if ('failed' in written) throw new Error(written.failed);
     for (const p of list) for (const r of p.ratifications) count(r.treaty?.treaty_id);
   }
+  performance.mark('floor:counted');
   const list = document.getElementById('counts')!;
   list.dataset.from = from;
   list.innerHTML = [...counts].map(([code, n]) => `<li>${code} ${n}</li>`).join('');

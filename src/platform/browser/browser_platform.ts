@@ -10,6 +10,7 @@ import { FetchHttpClient } from '../http/browser/fetch_http_client';
 import type { PlatformServices } from '../platform_services';
 import { LocalStoragePreferenceStore } from '../preferences/browser/local_storage_preference_store';
 import { readSettings } from '../settings/app_settings';
+import { idleTurn } from '../tasks/idle_turn';
 import { WorkerSqlConnection } from '../sqlite/browser/worker_sql_connection';
 import { BrowserUrlLauncher } from '../url_launcher/browser/browser_url_launcher';
 
@@ -26,7 +27,8 @@ export function createBrowserPlatform(startWorker?: () => Worker): PlatformServi
     settings,
     clock: systemClock,
     http: new FetchHttpClient(undefined, settings.requestTimeoutMs, reachability),
-    fileCaches: new CachingFileCacheFactory(new BrowserFileCacheStore()),
+    // Copies are kept when the page is idle: a screen's answers come first.
+    fileCaches: new CachingFileCacheFactory(new BrowserFileCacheStore(undefined, undefined, undefined, () => idleTurn())),
     credentials: new WebCryptoCredentialStore(),
     preferences: new LocalStoragePreferenceStore(),
     assets: new FetchAssetBundle(),

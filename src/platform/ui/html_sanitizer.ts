@@ -43,8 +43,14 @@ export type HtmlTagClassNames = Partial<Record<HtmlTag, string>>;
 const cleanCopies = new Map<string, string>();
 const maxCleanCopies = 512;
 
+// A text with none of these holds no markup, and the parser and the serialiser give it back
+// as it is: nothing to parse then. (They write &, <, > and the no-break space as references,
+// turn a CR into a line feed and drop NUL.)
+const changedByParsing = /[<>&\r\0\u00a0]/;
+
 /** The text reduced to the allowed markup, with `tagClassNames` put on the elements of each tag. */
 export function sanitizeHtml(html: string, tagClassNames: HtmlTagClassNames = {}): string {
+  if (!changedByParsing.test(html)) return html;
   const key = `${JSON.stringify(tagClassNames)}\u0000${html}`;
   const kept = cleanCopies.get(key);
   if (kept !== undefined) return kept;

@@ -2,7 +2,10 @@
 // cache name; the indexes in IndexedDB, one record per entry keyed by
 // (cache name, index name, key), so each index lists and removes only its own.
 // The indexes are read from IndexedDB once and then kept in memory: a request reads
-// its entry there instead of waiting behind the previous answer's write.
+// its entry there instead of waiting behind the previous answer's write. Writes, removals
+// and recorded uses run one after another in the order they were asked for; a write or a
+// recorded use first waits for its turn (the app's: until the page is idle), so keeping
+// copies does not hold up a screen whose answers are still coming in.
 import type { FileCacheEntry, FileCacheScope, FileCacheStore } from '../file_cache_store';
 import { requestResult, transactionDone } from '../../indexed_db/indexed_db';
 import { ReopeningDatabase } from '../../indexed_db/reopening_database';
@@ -28,11 +31,17 @@ const ignore = (): void => {};
 export class BrowserFileCacheStore implements FileCacheStore {
   private readonly database: ReopeningDatabase;
   private indexes: Promise<Indexes> | null = null;
+  /** The body caches, opened once each. */
+  private readonly bodyCaches = new Map<string, Promise<Cache>>();
+  /** The changes asked for, in order; each starts when the one before has ended. */
+  private changes: Promise<void> = Promise.resolve();
 
   constructor(
     readonly indexedDb: IDBFactory = globalThis.indexedDB,
     readonly cacheStorage: CacheStorage | undefined = globalThis.caches,
     readonly databaseName: string = 'zv_file_cache',
+    /** What a write or a recorded use waits for before it starts; nothing unless given. */
+    readonly turn: () => Promise<void> = () => Promise.resolve(),
   ) {
     this.database = new ReopeningDatabase(indexedDb, databaseName, 1, (db) => {
       const entries = db.createObjectStore(entriesStore, { keyPath: ['cacheName', 'indexName', 'key'] });
@@ -47,7 +56,7 @@ export class BrowserFileCacheStore implements FileCacheStore {
 
   async readBody(scope: FileCacheScope, key: string): Promise<Uint8Array | null> {
     if (this.cacheStorage) {
-      const cache = await this.cacheStorage.open(scope.cacheName);
+      const cache = await this.bodyCache(scope.cacheName);
       const response = await cache.match(bodyAddress(scope, key));
       return response ? new Uint8Array(await response.arrayBuffer()) : null;
     }
@@ -58,12 +67,16 @@ export class BrowserFileCacheStore implements FileCacheStore {
     return body instanceof Uint8Array ? body : null;
   }
 
-  async writeEntry(scope: FileCacheScope, entry: FileCacheEntry, body?: Uint8Array): Promise<void> {
+  writeEntry(scope: FileCacheScope, entry: FileCacheEntry, body?: Uint8Array): Promise<void> {
+    return this.inTurn(true, () => this.write(scope, entry, body));
+  }
+
+  private async write(scope: FileCacheScope, entry: FileCacheEntry, body?: Uint8Array): Promise<void> {
     const index = await this.index(scope);
     const kept = { ...entry };
     // The body goes first: an index entry never points at a body not yet written.
     if (body !== undefined && this.cacheStorage) {
-      const cache = await this.cacheStorage.open(scope.cacheName);
+      const cache = await this.bodyCache(scope.cacheName);
       await cache.put(bodyAddress(scope, entry.key), new Response(body.slice()));
     }
     const inIndexedDb = body !== undefined && !this.cacheStorage;
@@ -83,7 +96,7 @@ export class BrowserFileCacheStore implements FileCacheStore {
     if (!entry) return;
     index.set(key, { ...entry, lastUsed: time });
     // Not waited for: a use lost on the way only makes a later clean-up remove the copy sooner.
-    this.storeUse(scope, key, time).catch(ignore);
+    this.inTurn(true, () => this.storeUse(scope, key, time)).catch(ignore);
   }
 
   async listEntries(scope: FileCacheScope): Promise<FileCacheEntry[]> {
@@ -92,6 +105,11 @@ export class BrowserFileCacheStore implements FileCacheStore {
 
   async removeEntries(scope: FileCacheScope, keys: readonly string[]): Promise<void> {
     if (keys.length === 0) return;
+    // After the writes asked for before it, which would otherwise bring the copies back.
+    await this.inTurn(false, () => this.remove(scope, keys));
+  }
+
+  private async remove(scope: FileCacheScope, keys: readonly string[]): Promise<void> {
     const index = await this.index(scope);
     for (const key of keys) index.delete(key);
     const db = await this.db();
@@ -102,9 +120,34 @@ export class BrowserFileCacheStore implements FileCacheStore {
     }
     await transactionDone(transaction);
     if (this.cacheStorage) {
-      const cache = await this.cacheStorage.open(scope.cacheName);
+      const cache = await this.bodyCache(scope.cacheName);
       await Promise.all(keys.map((key) => cache.delete(bodyAddress(scope, key))));
     }
+  }
+
+  /** Runs the change after those asked for before it, and, when it may wait, after its turn. */
+  private inTurn<T>(waits: boolean, change: () => Promise<T>): Promise<T> {
+    const run = this.changes.then(async () => {
+      if (waits) await this.turn();
+      return change();
+    });
+    this.changes = run.then(ignore, ignore);
+    return run;
+  }
+
+  private bodyCache(name: string): Promise<Cache> {
+    const storage = this.cacheStorage as CacheStorage;
+    let cache = this.bodyCaches.get(name);
+    if (!cache) {
+      const opening = storage.open(name);
+      cache = opening;
+      this.bodyCaches.set(name, opening);
+      // A failed opening is tried again by the next use.
+      opening.catch(() => {
+        if (this.bodyCaches.get(name) === opening) this.bodyCaches.delete(name);
+      });
+    }
+    return cache;
   }
 
   /** Reads and writes in one transaction, so an entry written meanwhile keeps all but its time of use. */

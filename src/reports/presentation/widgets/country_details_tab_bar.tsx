@@ -3,11 +3,14 @@
 // and coming back loads it again.
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { CodeFetchFailed } from '../../../core/ux/code_fetch_failed';
+import { useServiceLocator } from '../../../core/ux/service_locator_context';
 import { GeneralInfoPage } from '../../../country_details/presentation/pages/general_info_page';
 import { ZvColors } from '../../../core/ux/zv_colors';
 import type { Country } from '../../../dashboard/data/models/country';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
+import { idleTurn } from '../../../platform/tasks/idle_turn';
 import { lazyView } from '../../../platform/ui/lazy_view';
+import { prepareReportMachines } from '../bloc/report_machines';
 import styles from './country_details_tab_bar.module.css';
 
 // The REPORTS screens come in a chunk of their own, kept out of the first start's code.
@@ -33,10 +36,22 @@ export function CountryDetailsTabBar({ country }: { readonly country: Country })
   const baseId = useId();
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const swipeStart = useRef<{ readonly id: number; readonly x: number; readonly y: number } | null>(null);
-  // Fetched while the first tab shows, so a tap on REPORTS does not wait for the code.
+  const locator = useServiceLocator();
+  // Fetched while the first tab shows, so a tap on REPORTS does not wait for the code; then,
+  // when the page is idle, what the tab's machines are made of is built.
   useEffect(() => {
-    reports.preload().catch(() => {});
-  }, []);
+    let live = true;
+    reports
+      .preload()
+      .then(() => idleTurn())
+      .then(() => {
+        if (live) prepareReportMachines(locator);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [locator]);
 
   const tabId = (i: number) => `${baseId}-tab-${i}`;
   const panelId = (i: number) => `${baseId}-panel-${i}`;

@@ -8,6 +8,7 @@ import type { Country } from '../../../dashboard/data/models/country';
 import { BlocProvider, createBlocContext, useBloc } from '../../../platform/bloc/bloc_provider';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { CircularProgressIndicator } from '../../../platform/ui/circular_progress_indicator';
+import { afterNextPaint } from '../../../platform/tasks/yield_to_main';
 import { prepareSanitizer } from '../../../platform/ui/html_sanitizer';
 import { ReportBloc } from '../bloc/report_bloc';
 import { GetReportData } from '../bloc/report_event';
@@ -59,8 +60,17 @@ function ReportListBody({ country }: { readonly country: Country }): ReactNode {
 
 export function ReportList({ country }: { readonly country: Country }): ReactNode {
   const locator = useServiceLocator();
-  // Done while the requests are out, not when the texts have come and the sections are drawn.
-  useEffect(() => prepareSanitizer(), []);
+  // Done while the requests are out, not when the texts have come and the sections are drawn;
+  // after the tap's frame, so the first requests do not wait for it either.
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) prepareSanitizer();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <section className={styles.list} aria-label="Reports">
       {/* Made and started first: its six requests, one after another, are the longest wait of the tab. */}

@@ -38,6 +38,28 @@ const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute(
 const visiblePanel = () => screen.getByRole('tabpanel');
 
 describe('CountryDetailsTabBar', () => {
+  it('while GENERAL INFO shows, makes each REPORTS machine once ahead of the tab and closes it, asking nothing', async () => {
+    const made: { bloc: { isClosed: boolean; state: unknown }; log: { names(): readonly string[] } }[] = [];
+    const recorded = <B extends { isClosed: boolean; state: unknown }>(make: () => { bloc: B; log: { names(): readonly string[] } }) => () => {
+      const machine = make();
+      made.push(machine);
+      return machine.bloc;
+    };
+    // A container of its own, whose machines are recorded as they are made.
+    harness = detailsHarness();
+    harness.locator.registerFactory(ReportBloc, recorded(() => reportBloc()));
+    harness.locator.registerFactory(ReportedDataBloc, recorded(() => reportedDataBloc()));
+    harness.locator.registerFactory(ExemptionsBloc, recorded(() => exemptionsBloc()));
+    harness.locator.registerFactory(QpsSubstanceBloc, recorded(() => qpsSubstanceBloc()));
+    await renderTabs();
+    await waitFor(() => expect(made).toHaveLength(4), { timeout: 5000 });
+    expect(made.map(({ bloc }) => bloc.constructor)).toEqual([ReportBloc, ReportedDataBloc, ExemptionsBloc, QpsSubstanceBloc]);
+    await waitFor(() => expect(made.map(({ bloc }) => bloc.isClosed)).toEqual([true, true, true, true]));
+    expect(made.flatMap(({ log }) => log.names())).toEqual([]);
+    expect(made.map(({ bloc }) => bloc.state?.constructor.name)).toEqual(['Empty', 'Empty', 'Empty', 'Empty']);
+    expect(selectedTab()).toBe('GENERAL INFO');
+  });
+
   it('starts on GENERAL INFO, whose three sections each load once for the country', async () => {
     await renderTabs();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['GENERAL INFO', 'REPORTS']);
