@@ -28,6 +28,15 @@ const focused = (page: Page) =>
     return element ? { tag: element.tagName, text: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '' } : null;
   });
 
+/** Finds Japan through the search and stars it on its page. */
+async function starJapan(page: Page): Promise<void> {
+  await openSearch(page);
+  await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
+  await results(page).first().tap();
+  await page.getByRole('button', { name: 'Add Japan to favourites' }).tap();
+  await page.getByRole('button', { name: 'Remove Japan from favourites' }).waitFor();
+}
+
 async function underlined(page: Page): Promise<string[]> {
   return page.getByRole('list', { name: 'Countries' }).locator('u').allTextContents();
 }
@@ -131,11 +140,7 @@ describe('favourites', () => {
 
   it('opens on its heading, a country opened from it too, and Back returns the focus to what opened each', async ({ phone }) => {
     const { page } = await phone.open();
-    await openSearch(page);
-    await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
-    await results(page).first().tap();
-    await page.getByRole('button', { name: 'Add Japan to favourites' }).tap();
-    await page.getByRole('button', { name: 'Remove Japan from favourites' }).waitFor();
+    await starJapan(page);
     await page.getByRole('button', { name: 'Home' }).tap();
 
     const tile = page.getByRole('button', { name: 'See favourites' });
@@ -190,11 +195,7 @@ describe('favourites', () => {
 
   it("a search from the favourites page's bar, after a star was taken off above it, shows the star unset", async ({ phone }) => {
     const { page } = await phone.open();
-    await openSearch(page);
-    await page.getByRole('textbox', { name: 'Country name' }).fill('japan');
-    await results(page).first().tap();
-    await page.getByRole('button', { name: 'Add Japan to favourites' }).tap();
-    await page.getByRole('button', { name: 'Remove Japan from favourites' }).waitFor();
+    await starJapan(page);
 
     await page.getByRole('button', { name: 'Home' }).tap();
     await page.getByRole('button', { name: 'See favourites' }).tap();

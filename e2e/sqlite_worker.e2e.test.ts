@@ -9,6 +9,7 @@ import { launchChromium, phoneContext, phonePersistentContext } from './support/
 import { errorOf, openHarness, reloadHarness, valueOf } from './support/db_harness_page';
 import type { SqlRow } from '../src/platform/sqlite/sql_connection';
 import type { Settled } from './harness/harness_values';
+import { batchBefore, batchFailures, batchSchema, firstItem } from '../test/platform/sqlite/batch_fixture';
 
 const harnessUrl = inject('harnessUrl');
 const inOtherTabMessage =
@@ -163,40 +164,25 @@ describe('a statement the store rejects', () => {
 });
 
 describe('a batch', () => {
-  const schema = [
-    'PRAGMA foreign_keys = ON',
-    'CREATE TABLE parent (id INTEGER PRIMARY KEY)',
-    `CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT NOT NULL, code TEXT UNIQUE,
-       parent_id INTEGER REFERENCES parent (id) DEFERRABLE INITIALLY DEFERRED)`,
-  ];
   const before = [{ id: 1, name: 'first', code: 'A', parent_id: null }];
 
-  it.each([
-    ['a NULL in a NOT NULL column', 'INSERT INTO item (id, name) VALUES (3, NULL)', 'NOT NULL constraint failed: item.name', 'SQLITE_CONSTRAINT_NOTNULL'],
-    ['a UNIQUE value taken', "INSERT INTO item (id, name, code) VALUES (3, 'third', 'A')", 'UNIQUE constraint failed: item.code', 'SQLITE_CONSTRAINT_UNIQUE'],
-    ['a missing table', 'INSERT INTO nowhere VALUES (3)', 'no such table: nowhere', 'SQLITE_ERROR'],
-    // Checked at COMMIT, which then fails with the transaction still open.
-    ['a deferred foreign key', "INSERT INTO item (id, name, parent_id) VALUES (3, 'third', 99)", 'FOREIGN KEY constraint failed', 'SQLITE_CONSTRAINT_FOREIGNKEY'],
-  ])('that meets %s writes nothing and fails with the store message', async (_, failing, message, code) => {
-    const page = await openHarness(await freshContext(), harnessUrl);
-    for (const sql of schema) valueOf(await execute(page, sql));
-    valueOf(await execute(page, "INSERT INTO item (id, name, code) VALUES (1, 'first', 'A')"));
+  it.each([...batchFailures, ['a missing table', 'INSERT INTO nowhere VALUES (3)', 'no such table: nowhere', 'SQLITE_ERROR'] as const])(
+    'that meets %s writes nothing and fails with the store message',
+    async (_, failing, message, code) => {
+      const page = await openHarness(await freshContext(), harnessUrl);
+      for (const sql of batchSchema) valueOf(await execute(page, sql));
+      valueOf(await execute(page, firstItem));
 
-    const error = errorOf(
-      await batch(page, [
-        { sql: 'UPDATE item SET name = ? WHERE id = ?', args: ['changed', 1] },
-        { sql: 'INSERT INTO item (id, name) VALUES (?, ?)', args: [2, 'second'] },
-        { sql: failing },
-      ]),
-    );
+      const error = errorOf(await batch(page, batchBefore(failing)));
 
-    expect(error).toEqual({ ok: false, name: 'WorkerSqlError', message, code, text: message });
-    expect(await rowsOf(page, 'SELECT * FROM item')).toEqual(before);
-    // No transaction was left open: the next batch commits and outlives a reload.
-    valueOf(await batch(page, [{ sql: "INSERT INTO item (id, name) VALUES (2, 'second')" }]));
-    await reloadHarness(page);
-    expect(await rowsOf(page, 'SELECT id FROM item ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }]);
-  });
+      expect(error).toEqual({ ok: false, name: 'WorkerSqlError', message, code, text: message });
+      expect(await rowsOf(page, 'SELECT * FROM item')).toEqual(before);
+      // No transaction was left open: the next batch commits and outlives a reload.
+      valueOf(await batch(page, [{ sql: "INSERT INTO item (id, name) VALUES (2, 'second')" }]));
+      await reloadHarness(page);
+      expect(await rowsOf(page, 'SELECT id FROM item ORDER BY id')).toEqual([{ id: 1 }, { id: 2 }]);
+    },
+  );
 
   it('answers one result per statement', async () => {
     const page = await openHarness(await freshContext(), harnessUrl);

@@ -6,6 +6,7 @@ import { StatementRunner } from '../../../src/platform/sqlite/browser/statement_
 import type { SqliteWorkerStatements } from '../../../src/platform/sqlite/browser/sqlite_worker_protocol';
 import { toWorkerError } from '../../../src/platform/sqlite/browser/worker_errors';
 import type { SqlStatement, SqlValue } from '../../../src/platform/sqlite/sql_connection';
+import { batchBefore, batchFailures, batchSchema, firstItem } from './batch_fixture';
 
 let sqlite3: Sqlite3Static;
 let db: Database;
@@ -144,30 +145,16 @@ describe('the rows changed by a statement', () => {
 });
 
 describe('a batch', () => {
-  const schema = [
-    'PRAGMA foreign_keys = ON',
-    'CREATE TABLE parent (id INTEGER PRIMARY KEY)',
-    `CREATE TABLE item (id INTEGER PRIMARY KEY, name TEXT NOT NULL, code TEXT UNIQUE,
-       parent_id INTEGER REFERENCES parent (id) DEFERRABLE INITIALLY DEFERRED)`,
-  ];
-
   beforeEach(() => {
-    for (const sql of schema) runner.run(sql, []);
-    runner.run("INSERT INTO item (id, name, code) VALUES (1, 'first', 'A')", []);
+    for (const sql of batchSchema) runner.run(sql, []);
+    runner.run(firstItem, []);
   });
 
   it.each([
-    ['a NULL in a NOT NULL column', 'INSERT INTO item (id, name) VALUES (3, NULL)', 'NOT NULL constraint failed: item.name', 'SQLITE_CONSTRAINT_NOTNULL'],
-    ['a UNIQUE value taken', "INSERT INTO item (id, name, code) VALUES (3, 'third', 'A')", 'UNIQUE constraint failed: item.code', 'SQLITE_CONSTRAINT_UNIQUE'],
-    ['a conflict clause that rolls back itself', "INSERT OR ROLLBACK INTO item (id, name, code) VALUES (3, 'third', 'A')", 'UNIQUE constraint failed: item.code', 'SQLITE_CONSTRAINT_UNIQUE'],
-    // Checked at COMMIT, which then fails with the transaction still open.
-    ['a deferred foreign key', "INSERT INTO item (id, name, parent_id) VALUES (3, 'third', 99)", 'FOREIGN KEY constraint failed', 'SQLITE_CONSTRAINT_FOREIGNKEY'],
+    ...batchFailures,
+    ['a conflict clause that rolls back itself', "INSERT OR ROLLBACK INTO item (id, name, code) VALUES (3, 'third', 'A')", 'UNIQUE constraint failed: item.code', 'SQLITE_CONSTRAINT_UNIQUE'] as const,
   ])('that meets %s writes nothing, fails with the store message and leaves no transaction open', (_, failing, message, code) => {
-    const statements = compact([
-      { sql: 'UPDATE item SET name = ? WHERE id = ?', args: ['changed', 1] },
-      { sql: 'INSERT INTO item (id, name) VALUES (?, ?)', args: [2, 'second'] },
-      { sql: failing },
-    ]);
+    const statements = compact(batchBefore(failing));
 
     expect(failureOf(() => runner.batch(statements))).toEqual({ message, code });
     expect(runner.select('SELECT id, name FROM item', []).values).toEqual([[1, 'first']]);
