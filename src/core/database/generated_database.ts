@@ -17,13 +17,14 @@ import {
   type InsertOptions,
 } from './statements';
 import type { ResultTable, SchemaTable } from './table_info';
+import { SharedAttempt } from '../../platform/tasks/shared_attempt';
 
 /** A connection, or a function that opens one at the first statement. */
 export type ConnectionSource = SqlConnection | (() => SqlConnection | Promise<SqlConnection>);
 
 export abstract class GeneratedDatabase {
   private connection: SqlConnection | null;
-  private opening: Promise<SqlConnection> | null = null;
+  private readonly opening = new SharedAttempt(() => this.open());
 
   constructor(private readonly source: ConnectionSource) {
     this.connection = typeof source === 'function' ? null : source;
@@ -128,8 +129,7 @@ export abstract class GeneratedDatabase {
 
   /** Closes the connection if it was ever opened. */
   async close(): Promise<void> {
-    const opening = this.opening;
-    this.opening = null;
+    const opening = this.opening.take();
     if (opening) await opening.catch(() => undefined);
     await this.connection?.close();
   }
@@ -139,14 +139,7 @@ export abstract class GeneratedDatabase {
    * waiting for it fails with its error and the next statement tries again.
    */
   protected ensureOpen(): Promise<SqlConnection> {
-    if (!this.opening) {
-      const opening = this.open();
-      this.opening = opening;
-      opening.catch(() => {
-        if (this.opening === opening) this.opening = null;
-      });
-    }
-    return this.opening;
+    return this.opening.get();
   }
 
   private async open(): Promise<SqlConnection> {

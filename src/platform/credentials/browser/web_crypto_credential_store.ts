@@ -4,6 +4,7 @@
 import { requestResult, transactionDone } from '../../indexed_db/indexed_db';
 import { ReopeningDatabase } from '../../indexed_db/reopening_database';
 import type { CredentialStore } from '../credential_store';
+import { SharedAttempt } from '../../tasks/shared_attempt';
 
 const keysStore = 'keys';
 const valuesStore = 'values';
@@ -18,7 +19,7 @@ interface SealedValue {
 export class WebCryptoCredentialStore implements CredentialStore {
   private readonly database: ReopeningDatabase;
 
-  private masterKey: Promise<CryptoKey> | null = null;
+  private readonly masterKey = new SharedAttempt(() => this.loadOrCreateKey());
 
   constructor(
     readonly indexedDb: IDBFactory = globalThis.indexedDB,
@@ -79,14 +80,7 @@ export class WebCryptoCredentialStore implements CredentialStore {
   }
 
   private key(): Promise<CryptoKey> {
-    if (!this.masterKey) {
-      const pending = this.loadOrCreateKey();
-      this.masterKey = pending;
-      pending.catch(() => {
-        if (this.masterKey === pending) this.masterKey = null;
-      });
-    }
-    return this.masterKey;
+    return this.masterKey.get();
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {

@@ -9,6 +9,7 @@
 import type { FileCacheEntry, FileCacheScope, FileCacheStore } from '../file_cache_store';
 import { requestResult, transactionDone } from '../../indexed_db/indexed_db';
 import { ReopeningDatabase } from '../../indexed_db/reopening_database';
+import { SharedAttempt } from '../../tasks/shared_attempt';
 
 const entriesStore = 'entries';
 const byIndex = 'byIndex';
@@ -30,9 +31,10 @@ const ignore = (): void => {};
 
 export class BrowserFileCacheStore implements FileCacheStore {
   private readonly database: ReopeningDatabase;
-  private indexes: Promise<Indexes> | null = null;
+  /** Every index in one read, at first use; a failed read is tried again by the next request. */
+  private readonly indexes = new SharedAttempt(() => this.readAllEntries());
   /** The body caches, opened once each. */
-  private readonly bodyCaches = new Map<string, Promise<Cache>>();
+  private readonly bodyCaches = new Map<string, SharedAttempt<Cache>>();
   /** The changes asked for, in order; each starts when the one before has ended. */
   private changes: Promise<void> = Promise.resolve();
 
@@ -139,15 +141,11 @@ export class BrowserFileCacheStore implements FileCacheStore {
     const storage = this.cacheStorage as CacheStorage;
     let cache = this.bodyCaches.get(name);
     if (!cache) {
-      const opening = storage.open(name);
-      cache = opening;
-      this.bodyCaches.set(name, opening);
       // A failed opening is tried again by the next use.
-      opening.catch(() => {
-        if (this.bodyCaches.get(name) === opening) this.bodyCaches.delete(name);
-      });
+      cache = new SharedAttempt(() => storage.open(name));
+      this.bodyCaches.set(name, cache);
     }
-    return cache;
+    return cache.get();
   }
 
   /** Reads and writes in one transaction, so an entry written meanwhile keeps all but its time of use. */
@@ -175,19 +173,11 @@ export class BrowserFileCacheStore implements FileCacheStore {
   }
 
   /**
-   * Every index in one read, at first use. Another tab's writes after that are not seen:
-   * at worst a copy is downloaded again, or cleaned up sooner than it had to be.
+   * Another tab's writes after the first read are not seen: at worst a copy is downloaded
+   * again, or cleaned up sooner than it had to be.
    */
   private loadIndexes(): Promise<Indexes> {
-    if (!this.indexes) {
-      const loading = this.readAllEntries();
-      this.indexes = loading;
-      // A failed read is tried again by the next request.
-      loading.catch(() => {
-        if (this.indexes === loading) this.indexes = null;
-      });
-    }
-    return this.indexes;
+    return this.indexes.get();
   }
 
   private async readAllEntries(): Promise<Indexes> {
